@@ -1,0 +1,96 @@
+import { expect, test } from './fixtures';
+
+test.describe('home screen', () => {
+  test('lists the seven books in catalogue order, each linking to its path', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-home ion-header ion-title')).toHaveText('Libri');
+    await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
+    const rows = page.locator('app-home ion-item');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.locator('h2')).toHaveText([
+      'Indice Generale',
+      'Libro I',
+      "Sigle e Province d'Italia",
+      'Sigle automobilistiche internazionali',
+      'Altre sigle',
+      'Patente a punti',
+      'Attuazione',
+    ]);
+    const hrefs = await rows.evaluateAll((items) =>
+      items.map((i) => i.shadowRoot?.querySelector('a')?.getAttribute('href')),
+    );
+    expect(hrefs).toEqual([
+      '/indice',
+      '/titoli/2',
+      '/province',
+      '/sigleautomobilistiche',
+      '/altre',
+      '/tabella',
+      '/attuazione',
+    ]);
+  });
+
+  test('a book row opens its screen and the back button returns home', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-home ion-item', { hasText: 'Patente a punti' }).click();
+    await expect(page).toHaveURL(/\/tabella$/);
+    await page.locator('app-tabella ion-back-button').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+  });
+
+  test('the back button of a screen opened directly leads to the home screen', async ({ page }) => {
+    await page.goto('/province');
+    await page.locator('app-province ion-back-button').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+  });
+
+  test('the menu button opens the side menu with the screens only it reaches', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('ion-menu');
+    for (const label of ['Segnalibri', 'FAQ', 'Calcolatrice', 'Segnalazioni', 'Info', 'Privacy']) {
+      await expect(menu.getByText(label, { exact: true })).toBeVisible();
+    }
+    await menu.getByText('Calcolatrice', { exact: true }).click();
+    await expect(page).toHaveURL(/\/calcolatrice$/);
+  });
+
+  test('the search button opens the search screen', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-home').getByRole('link', { name: 'Cerca' }).click();
+    await expect(page).toHaveURL(/\/cerca$/);
+  });
+
+  test('the loading overlay goes away by itself when the catalogue never arrives', async ({ page, content }) => {
+    await content.hang('libri.json');
+    await page.goto('/');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toContainText('Caricamento...');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await expect(page.locator('app-home ion-item')).toHaveCount(0);
+  });
+
+  for (const [name, body, status] of [
+    ['missing', 'Not found', 404],
+    ['malformed', '[{"id": "1", ', 200],
+    ['not a list', '{"id": "1"}', 200],
+  ] as const) {
+    test(`a ${name} catalogue leaves the list empty without any error`, async ({ page, content }) => {
+      await content.raw('libri.json', body, status);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(page.locator('app-home ion-item')).toHaveCount(0);
+    });
+  }
+
+  test('on the plain web the ad service reads as absent and says so in the log', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto('/');
+    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    expect(logs).toContain('Admob non presente');
+  });
+});

@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { JsonService } from './json.service';
+
+describe('JsonService loader', () => {
+  let service: JsonService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(JsonService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('delivers the parsed array once, and reads the file again on every call', () => {
+    const got: unknown[][] = [];
+    service.getJson(JsonService.LIBRI, (d) => got.push(d));
+    service.getJson(JsonService.LIBRI, (d) => got.push(d));
+    const reqs = http.match(JsonService.LIBRI);
+    expect(reqs.length).toBe(2);
+    reqs.forEach((r) => r.flush('[{"id":"1","book":"Indice\\u0027"}]'));
+    expect(got.length).toBe(2);
+    expect(got[0]).toEqual([{ id: '1', book: "Indice'" }]);
+    expect(got[0]).not.toBe(got[1]);
+  });
+
+  it.each([
+    ['a missing file', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' })],
+    ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ['invalid JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[{"id": ')],
+    ['a document that is not an array', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"id":"1"}')],
+  ])('delivers nothing on %s', (_name, answer) => {
+    let calls = 0;
+    service.getJson(JsonService.FAQ, () => calls++);
+    answer(http.expectOne(JsonService.FAQ));
+    expect(calls).toBe(0);
+  });
+});
+
+describe('JsonService.getNameFromId and the paths the loader accepts', () => {
+  let service: JsonService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(JsonService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it.each([
+    ['1-titolo1', 'assets/json/1-titolo1.json'],
+    ['1-titolo3', 'assets/json/1-titolo3.json'],
+    ['', 'assets/json/.json'],
+  ])('maps %j to %j and requests it', (id, path) => {
+    expect(JsonService.getNameFromId(id)).toBe(path);
+    service.getJson(JsonService.getNameFromId(id), () => undefined);
+    http.expectOne(path).flush('[]');
+  });
+
+  it.each(['../libri', '../../index', '..', 'a/b', 'a\\b', '%2e%2e', 'x\u0000', '1-titolo1.json?x', '<img src=x onerror=alert(1)>', 'x'.repeat(5000) + '/'])(
+    'never requests anything for the id %j',
+    (id) => {
+      let calls = 0;
+      service.getJson(JsonService.getNameFromId(id), () => calls++);
+      http.expectNone(() => true);
+      expect(calls).toBe(0);
+    },
+  );
+
+  it('has the fixed path constants', () => {
+    expect([
+      JsonService.PREFIX,
+      JsonService.SUFFIX,
+      JsonService.CODICE,
+      JsonService.INDICE,
+      JsonService.ATTUAZIONE,
+      JsonService.PROVINCE,
+      JsonService.SIGLE_AUTOMOBILISTICHE,
+      JsonService.ALTRE,
+      JsonService.TABELLA,
+    ]).toEqual([
+      'assets/json/',
+      '.json',
+      'assets/json/viabilia.json',
+      'assets/json/indice.json',
+      'assets/json/attuazione.json',
+      'assets/json/province.json',
+      'assets/json/sigle_automobilistiche.json',
+      'assets/json/altresigle.json',
+      'assets/json/tabella.json',
+    ]);
+  });
+});

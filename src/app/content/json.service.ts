@@ -1,0 +1,50 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+
+/**
+ * Only plain file names below the content folder are ever requested. Route parameters end up in
+ * paths (see getNameFromId), so anything with a slash, a dot segment or an escape is refused here.
+ */
+const SAFE_CONTENT_PATH = /^assets\/json\/[A-Za-z0-9_-]*\.json$/;
+
+@Injectable({ providedIn: 'root' })
+export class JsonService {
+  static readonly PREFIX = 'assets/json/';
+  static readonly SUFFIX = '.json';
+  static readonly LIBRI = 'assets/json/libri.json';
+  static readonly CODICE = 'assets/json/viabilia.json';
+  static readonly INDICE = 'assets/json/indice.json';
+  static readonly ATTUAZIONE = 'assets/json/attuazione.json';
+  static readonly FAQ = 'assets/json/faq.json';
+  static readonly PROVINCE = 'assets/json/province.json';
+  static readonly SIGLE_AUTOMOBILISTICHE = 'assets/json/sigle_automobilistiche.json';
+  static readonly ALTRE = 'assets/json/altresigle.json';
+  static readonly TABELLA = 'assets/json/tabella.json';
+
+  private readonly http = inject(HttpClient);
+
+  static getNameFromId(id: string): string {
+    return JsonService.PREFIX + id + JsonService.SUFFIX;
+  }
+
+  /**
+   * Reads and parses the file afresh on every call and hands the top-level array to `onData`
+   * exactly once. A missing, unreadable or malformed file (or a path outside the content
+   * folder) delivers nothing: the caller's screen simply stays empty.
+   */
+  getJson<T>(path: string, onData: (data: T[]) => void): void {
+    if (!SAFE_CONTENT_PATH.test(path)) return;
+    this.http.get(path, { responseType: 'text' }).subscribe({
+      next: (text) => {
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          return;
+        }
+        if (Array.isArray(data)) onData(data as T[]);
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { book } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { JsonService } from '../../content/json.service';
+import { Book } from '../../content/records';
+import { AdsService } from '../../services/ads.service';
+import { LoaderService } from '../../services/loader.service';
+import { FrameComponent } from '../frame/frame.component';
+
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    RouterLink,
+    IonRouterLink,
+    FrameComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage {
+  private readonly json = inject(JsonService);
+  private readonly loader = inject(LoaderService);
+  private readonly ads = inject(AdsService);
+
+  protected readonly appname = environment.appname;
+  protected readonly list = signal<readonly Book[]>([]);
+
+  constructor() {
+    addIcons({ book });
+    void this.ads.setUp();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.loader.showLoading();
+    this.json.getJson<Book>(JsonService.LIBRI, (books) => {
+      this.list.set(books);
+      this.loader.hideLoading();
+      void this.ads.showBanner();
+    });
+  }
+
+  protected pathOf(entry: Book): string {
+    return entry.route === '/titoli' ? `/titoli/${entry.id}` : entry.route;
+  }
+}

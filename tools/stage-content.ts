@@ -1,0 +1,37 @@
+// Lays out the content the build serves: the committed files of src/assets/json, overlaid by
+// the official texts that `npm run content:import` wrote to content/ (git-ignored), if any.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+export const COMMITTED = join(root, 'src/assets');
+export const IMPORTED = join(root, 'content');
+const STAGED = join(root, '.content');
+
+export function stageContent(): { imported: string[] } {
+  rmSync(STAGED, { recursive: true, force: true });
+  mkdirSync(join(STAGED, 'json'), { recursive: true });
+  cpSync(join(COMMITTED, 'json'), join(STAGED, 'json'), { recursive: true });
+  cpSync(join(COMMITTED, 'appdate.json'), join(STAGED, 'appdate.json'));
+  const imported: string[] = [];
+  const importedJson = join(IMPORTED, 'json');
+  if (existsSync(importedJson)) {
+    for (const name of readdirSync(importedJson).filter((n) => n.endsWith('.json'))) {
+      cpSync(join(importedJson, name), join(STAGED, 'json', name));
+      imported.push(name);
+    }
+    if (existsSync(join(IMPORTED, 'appdate.json'))) {
+      cpSync(join(IMPORTED, 'appdate.json'), join(STAGED, 'appdate.json'));
+    }
+  }
+  return { imported };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const { imported } = stageContent();
+  console.log(
+    imported.length
+      ? `content: official texts from content/json (${imported.length} files)`
+      : 'content: committed files only (run `npm run content:import -- <file>` for the official texts)',
+  );
+}
