@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
+// The built app to serve; a different folder lets several builds be tested side by side.
+const OUT = process.env['E2E_OUT'] ?? 'www';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx sirv www --single --host 127.0.0.1 --port ${PORT}`,
+    command: `npx sirv ${OUT} --single --host 127.0.0.1 --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

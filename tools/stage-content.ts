@@ -1,6 +1,6 @@
 // Lays out the content the build serves: the committed files of src/assets/json, overlaid by
 // the official texts that `npm run content:import` wrote to content/ (git-ignored), if any.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -9,21 +9,25 @@ export const IMPORTED = join(root, 'content');
 const STAGED = join(root, '.content');
 
 export function stageContent(): { imported: string[] } {
-  rmSync(STAGED, { recursive: true, force: true });
-  mkdirSync(join(STAGED, 'json'), { recursive: true });
-  cpSync(join(COMMITTED, 'json'), join(STAGED, 'json'), { recursive: true });
-  cpSync(join(COMMITTED, 'appdate.json'), join(STAGED, 'appdate.json'));
+  // Built aside and swapped in, so that a build running at the same time never sees half a folder.
+  const next = `${STAGED}.${process.pid}`;
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(join(next, 'json'), { recursive: true });
+  cpSync(join(COMMITTED, 'json'), join(next, 'json'), { recursive: true });
+  cpSync(join(COMMITTED, 'appdate.json'), join(next, 'appdate.json'));
   const imported: string[] = [];
   const importedJson = join(IMPORTED, 'json');
   if (existsSync(importedJson)) {
     for (const name of readdirSync(importedJson).filter((n) => n.endsWith('.json'))) {
-      cpSync(join(importedJson, name), join(STAGED, 'json', name));
+      cpSync(join(importedJson, name), join(next, 'json', name));
       imported.push(name);
     }
     if (existsSync(join(IMPORTED, 'appdate.json'))) {
-      cpSync(join(IMPORTED, 'appdate.json'), join(STAGED, 'appdate.json'));
+      cpSync(join(IMPORTED, 'appdate.json'), join(next, 'appdate.json'));
     }
   }
+  rmSync(STAGED, { recursive: true, force: true });
+  renameSync(next, STAGED);
   return { imported };
 }
 

@@ -1,5 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { isRicercaArticolo, matchArticolo, matchTesto, Query } from './queries';
+import { Article, Book, BookTitle } from './records';
 
 /**
  * Only plain file names below the content folder are ever requested. Route parameters end up in
@@ -20,6 +22,9 @@ export class JsonService {
   static readonly SIGLE_AUTOMOBILISTICHE = 'assets/json/sigle_automobilistiche.json';
   static readonly ALTRE = 'assets/json/altresigle.json';
   static readonly TABELLA = 'assets/json/tabella.json';
+
+  /** The most articles a word search returns. */
+  readonly MAX_SEARCH = 25;
 
   private readonly http = inject(HttpClient);
 
@@ -46,5 +51,32 @@ export class JsonService {
       },
       error: () => undefined,
     });
+  }
+
+  /** The catalogue's title with this route. When there is none, `onTitle` never runs. */
+  getTitleFromId(id: string, onTitle: (title: BookTitle) => void): void {
+    this.getJson<Book>(JsonService.LIBRI, (books) => {
+      for (const book of books) {
+        const title = (Array.isArray(book?.titles) ? book.titles : []).find((t) => t?.route === id);
+        if (title) {
+          onTitle(title);
+          return;
+        }
+      }
+    });
+  }
+
+  isRicercaArticolo(query: Query): boolean {
+    return isRicercaArticolo(query);
+  }
+
+  /** Every article of the code whose label starts with the number as typed, in file order. */
+  cercaArticolo(query: Query, onResult: (articles: Article[]) => void): void {
+    this.getJson<Article>(JsonService.CODICE, (articles) => onResult(matchArticolo(articles, query)));
+  }
+
+  /** The first MAX_SEARCH articles of the code whose paragraphs hold the word. */
+  cercaTesto(query: Query, onResult: (articles: Article[]) => void): void {
+    this.getJson<Article>(JsonService.CODICE, (articles) => onResult(matchTesto(articles, query, this.MAX_SEARCH)));
   }
 }
