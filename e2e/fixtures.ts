@@ -1,7 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
 /**
- * Every journey fails on an uncaught page error. Tests that want to swap a content file for a
+ * Every journey fails on an uncaught page error or a content-security violation. Tests that want to swap a content file for a
  * small fixture (or break it) use `content.serve` / `content.fail` before navigating.
  */
 export const test = base.extend<{
@@ -16,6 +16,10 @@ export const test = base.extend<{
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      // A blocked script or style shows up only as a console message: count it as an error too.
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) errors.push(m.text());
+      });
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SettingsService } from './services/settings.service';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
@@ -20,6 +21,7 @@ import {
   homeOutline,
   informationCircleOutline,
   mailOutline,
+  settingsOutline,
   shieldCheckmarkOutline,
   starOutline,
 } from 'ionicons/icons';
@@ -61,9 +63,11 @@ export class AppComponent {
     { label: 'Segnalazioni', url: '/segnalazioni', icon: 'mail-outline' },
     { label: 'Info', url: '/info', icon: 'information-circle-outline' },
     { label: 'Privacy', url: '/privacy', icon: 'shield-checkmark-outline' },
+    { label: 'Impostazioni', url: '/impostazioni', icon: 'settings-outline' },
   ];
 
   constructor() {
+    void inject(SettingsService).restore();
     addIcons({
       homeOutline,
       starOutline,
@@ -72,6 +76,7 @@ export class AppComponent {
       mailOutline,
       informationCircleOutline,
       shieldCheckmarkOutline,
+      settingsOutline,
     });
   }
 }

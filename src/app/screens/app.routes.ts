@@ -28,5 +28,9 @@ export const routes: Routes = [
   },
   { path: 'info', loadComponent: () => import('./info/info.page').then((m) => m.InfoPage) },
   { path: 'privacy', loadComponent: () => import('./privacy/privacy.page').then((m) => m.PrivacyPage) },
+  {
+    path: 'impostazioni',
+    loadComponent: () => import('./impostazioni/impostazioni.page').then((m) => m.ImpostazioniPage),
+  },
   { path: '**', redirectTo: '' },
 ];

@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+
+test.describe('reading comfort', () => {
+  test('the theme and text size chosen in Impostazioni survive a restart', async ({ page, context }) => {
+    await page.goto('/impostazioni');
+    await page.locator('ion-radio', { hasText: 'Scuro' }).click();
+    await page.locator('ion-radio', { hasText: 'Molto grande' }).click();
+    const html = page.locator('html');
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await expect(html).toHaveAttribute('style', /font-size: 125%/);
+
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(again.locator('app-home ion-item')).toHaveCount(7);
+    await expect(again.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect(again.locator('html')).toHaveAttribute('style', /font-size: 125%/);
+  });
+
+  test('the theme follows the system until the reader picks one', async ({ browser }) => {
+    const context = await browser.newContext({ colorScheme: 'dark' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await context.close();
+  });
+
+  test('unreadable saved settings fall back to the defaults', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.impostazioni.tema', '{{broken');
+      localStorage.setItem('CapacitorStorage.impostazioni.testo', '9000%');
+    });
+    await page.goto('/impostazioni');
+    await expect(page.locator('ion-radio-group').first()).toHaveJSProperty('value', 'sistema');
+    await expect(page.locator('ion-radio-group').nth(1)).toHaveJSProperty('value', 'normale');
+  });
+});
+
+test.describe('offline web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit every screen works with the network off', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    // Offline navigation only works once every precached URL is in the cache, not just the first.
+    await page.waitForFunction(
+      async () => {
+        const reg = await navigator.serviceWorker?.getRegistration();
+        if (!reg?.active) return false;
+        const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+        const urls: string[] = manifest.assetGroups
+          .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+          .flatMap((g: { urls: string[] }) => g.urls);
+        const keys = await caches.keys();
+        const cached = new Set<string>();
+        for (const key of keys) {
+          for (const req of await (await caches.open(key)).keys()) cached.add(new URL(req.url).pathname);
+        }
+        return urls.every((u) => cached.has(u));
+      },
+      undefined,
+      { timeout: 30_000, polling: 500 },
+    );
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    await page.locator('app-home ion-item', { hasText: 'Libro I' }).click();
+    await expect(page.locator('app-titoli ion-item').first()).toBeVisible();
+    await page.goto('/indice');
+    await expect(page.locator('app-indice ion-item').first()).toBeVisible();
+  });
+});

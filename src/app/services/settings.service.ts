@@ -1,0 +1,94 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable, InjectionToken, signal } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+export type Tema = 'sistema' | 'chiaro' | 'scuro';
+export type Testo = 'normale' | 'grande' | 'molto-grande' | 'massimo';
+
+export const TEMI: readonly Tema[] = ['sistema', 'chiaro', 'scuro'];
+export const TESTI: readonly Testo[] = ['normale', 'grande', 'molto-grande', 'massimo'];
+
+/** Root font sizes: the toolkit sizes its text in rem, so the whole app follows this one value. */
+const FONT_SIZE: Record<Testo, string> = {
+  normale: '100%',
+  grande: '112.5%',
+  'molto-grande': '125%',
+  massimo: '140%',
+};
+
+/**
+ * Settings share the key-value store with the bookmarks, whose keys are bare article numbers;
+ * these keys hold letters and a dot, so the two can never meet.
+ */
+export const KEY_TEMA = 'impostazioni.tema';
+export const KEY_TESTO = 'impostazioni.testo';
+
+export interface KeyValueStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+export const SETTINGS_STORE = new InjectionToken<KeyValueStore>('settings store', {
+  providedIn: 'root',
+  factory: () => Preferences,
+});
+
+/** Reading comfort: colour theme and text size, applied to the document and remembered. */
+@Injectable({ providedIn: 'root' })
+export class SettingsService {
+  private readonly store = inject(SETTINGS_STORE);
+  private readonly document = inject(DOCUMENT);
+  private readonly systemDark = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)');
+
+  readonly tema = signal<Tema>('sistema');
+  readonly testo = signal<Testo>('normale');
+
+  constructor() {
+    this.systemDark?.addEventListener?.('change', () => this.apply());
+  }
+
+  /** Loads what was saved (anything unreadable falls back to the defaults) and applies it. */
+  async restore(): Promise<void> {
+    const [tema, testo] = await Promise.all([this.read(KEY_TEMA), this.read(KEY_TESTO)]);
+    if (TEMI.includes(tema as Tema)) this.tema.set(tema as Tema);
+    if (TESTI.includes(testo as Testo)) this.testo.set(testo as Testo);
+    this.apply();
+  }
+
+  async setTema(tema: Tema): Promise<void> {
+    this.tema.set(tema);
+    this.apply();
+    await this.write(KEY_TEMA, tema);
+  }
+
+  async setTesto(testo: Testo): Promise<void> {
+    this.testo.set(testo);
+    this.apply();
+    await this.write(KEY_TESTO, testo);
+  }
+
+  private apply(): void {
+    const root = this.document.documentElement;
+    const tema = this.tema();
+    const dark = tema === 'scuro' || (tema === 'sistema' && !!this.systemDark?.matches);
+    root.classList.toggle('ion-palette-dark', dark);
+    root.style.fontSize = FONT_SIZE[this.testo()];
+  }
+
+  private async read(key: string): Promise<string | null> {
+    try {
+      return (await this.store.get({ key })).value;
+    } catch (err) {
+      console.error(`Impostazioni non leggibili (${key})`, err);
+      return null;
+    }
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    try {
+      await this.store.set({ key, value });
+    } catch (err) {
+      console.error(`Impostazioni non salvate (${key})`, err);
+    }
+  }
+}
