@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+
+const SCREENS: readonly [string, string][] = [
+  ['/', 'app-home ion-item'],
+  ['/titoli/2', 'app-titoli ion-item'],
+  ['/titolo/1-titolo1', 'app-titolo ion-card'],
+  ['/cerca/12', 'app-cerca ion-card'],
+  ['/segnalibri', 'app-segnalibri ion-card'],
+  ['/indice', 'app-indice ion-item'],
+  ['/attuazione', 'app-attuazione ion-card'],
+  ['/province', 'app-province ion-card'],
+  ['/sigleautomobilistiche', 'app-sigleautomobilistiche ion-card'],
+  ['/altre', 'app-altre ion-card'],
+  ['/tabella', 'app-tabella ion-card'],
+  ['/calcolatrice', 'app-calcolatrice ion-card'],
+  ['/faq', 'app-faq ion-card'],
+  ['/info', 'app-info ion-card'],
+  ['/privacy', 'app-privacy ion-card'],
+  ['/segnalazioni', 'app-segnalazioni ion-card'],
+  ['/impostazioni', 'app-impostazioni ion-card'],
+];
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility in the ${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    for (const [path, ready] of SCREENS) {
+      test(`${path} has no serious or critical violation`, async ({ page }) => {
+        await page.goto(path);
+        await expect(page.locator(ready).first()).toBeVisible({ timeout: 10_000 });
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        // Let the page transition and any search pause settle before reading colours.
+        await page.waitForTimeout(path.startsWith('/cerca') ? 1500 : 400);
+        const result = await new AxeBuilder({ page })
+          .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+          .analyze();
+        const bad = result.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        expect(bad).toEqual([]);
+      });
+    }
+  });
+}
+
+test('every table stays readable on a 320 px wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const path of ['/province', '/sigleautomobilistiche', '/altre', '/tabella']) {
+    await page.goto(path);
+    const card = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-card').first();
+    await expect(card).toBeVisible();
+    const overflow = await page.evaluate(() => {
+      const pageEl = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      const cut: string[] = [];
+      pageEl?.querySelectorAll<HTMLElement>('ion-card *').forEach((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && (r.right > window.innerWidth + 1 || el.scrollWidth > el.clientWidth + 1)) {
+          if (el.children.length === 0) cut.push(`${el.tagName}: ${el.textContent?.slice(0, 30)}`);
+        }
+      });
+      return { cut, pageScroll: document.documentElement.scrollWidth > window.innerWidth };
+    });
+    expect(overflow.cut, `${path}: text cut off`).toEqual([]);
+    expect(overflow.pageScroll, `${path}: the page scrolls sideways`).toBe(false);
+  }
+});
