@@ -94,3 +94,62 @@ describe('JsonService.getNameFromId and the paths the loader accepts', () => {
     ]);
   });
 });
+
+describe('JsonService queries over the loaded files', () => {
+  let service: JsonService;
+  let http: HttpTestingController;
+
+  const CATALOGUE = [
+    { id: '1', book: 'Indice Generale', description: 'Indice', route: '/indice', titles: [] },
+    { id: '4', book: 'Senza titoli', description: 'Una voce guasta', route: '/province' },
+    {
+      id: '2',
+      book: 'Libro I',
+      description: 'Disposizioni generali (Art. 1-240)',
+      route: '/titoli',
+      titles: [
+        { title: 'Titolo VI', description: 'Degli illeciti', route: '1-titolo6' },
+        { title: 'Titolo VII', description: 'Disposizioni finali e transitorie (Art. 225-240)', route: '1-titolo7' },
+      ],
+    },
+    { id: '9', book: 'Doppione', description: 'x', route: '/titoli', titles: [{ title: 'Altro', description: 'y', route: '1-titolo7' }] },
+  ];
+  const veicolo = (n: number) => ({ articolo: `Art. ${n}.`, titolo: 'T', paragrafi: [`1. Il veicolo ${n}.`] });
+  const CODE = [{ paragrafi: ['Preambolo sul veicolo'] }, ...Array.from({ length: 30 }, (_, i) => veicolo(i + 1))];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(JsonService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('finds a title by its route in the catalogue, the first in file order', () => {
+    const got: unknown[] = [];
+    service.getTitleFromId('1-titolo7', (t) => got.push(t));
+    http.expectOne(JsonService.LIBRI).flush(CATALOGUE);
+    expect(got).toEqual([{ title: 'Titolo VII', description: 'Disposizioni finali e transitorie (Art. 225-240)', route: '1-titolo7' }]);
+  });
+
+  it.each(['1-titolo3', '', '/indice', '2'])('never completes for the route %j that no title has', (id) => {
+    let calls = 0;
+    service.getTitleFromId(id, () => calls++);
+    http.expectOne(JsonService.LIBRI).flush(CATALOGUE);
+    expect(calls).toBe(0);
+  });
+
+  it('searches the whole code afresh for each query, by number with no limit and by word up to MAX_SEARCH', () => {
+    const byNumber: string[][] = [];
+    const byWord: string[][] = [];
+    service.cercaArticolo('3', (found) => byNumber.push(found.map((a) => a.articolo ?? '')));
+    service.cercaTesto(' VEICOLO ', (found) => byWord.push(found.map((a) => a.articolo ?? '')));
+    const reqs = http.match(JsonService.CODICE);
+    expect(reqs.length).toBe(2);
+    reqs.forEach((r) => r.flush(CODE));
+    expect(service.MAX_SEARCH).toBe(25);
+    expect(byNumber).toEqual([['Art. 3.']]);
+    expect(byWord).toEqual([Array.from({ length: 25 }, (_, i) => `Art. ${i + 1}.`)]);
+    expect(service.isRicercaArticolo(' 3')).toBe(true);
+  });
+});

@@ -26,25 +26,39 @@ export function matchArticolo(articles: readonly Article[], query: Query): Artic
 }
 
 /**
+ * Lower case character by character, the same on every device. `toLowerCase` alone is
+ * locale-independent but lowers a capital sigma by its context (word-final "ς"), which would make
+ * the same letter match in one word and not in another; mapping it to "σ" first keeps the
+ * per-character rule.
+ */
+function lowerCase(text: string): string {
+  return text.replace(/\u03a3/g, '\u03c3').toLowerCase();
+}
+
+/**
  * Word search: the trimmed, lower-cased needle must occur in a paragraph somewhere after its very
  * first character (a paragraph that merely begins with it does not count). At most `max` articles.
  */
 export function matchTesto(articles: readonly Article[], query: Query, max: number): Article[] {
-  const needle = String(query).trim().toLowerCase();
+  const needle = lowerCase(String(query).trim());
   const found: Article[] = [];
+  // indexOf('', 1) would hit every non-empty paragraph; a blank query finds nothing.
   if (needle === '') return found;
   for (const article of articles) {
     if (found.length >= max) break;
     if (typeof article?.articolo !== 'string' || !Array.isArray(article.paragrafi)) continue;
-    if (article.paragrafi.some((p) => typeof p === 'string' && p.toLowerCase().indexOf(needle, 1) !== -1)) {
+    if (article.paragrafi.some((p) => typeof p === 'string' && lowerCase(p).indexOf(needle, 1) !== -1)) {
       found.push(article);
     }
   }
   return found;
 }
 
-/** "Art. 126-bis." gives "126": all the variants of an article share one number. */
+/**
+ * "Art. 126-bis." gives "126": all the variants of an article share one number. A label without
+ * any point is not of the code's form and comes back trimmed, as it is.
+ */
 export function getNumero(label: string): string {
-  const pieces = label.replace('-', '.').split('.');
-  return pieces.length > 1 ? pieces[1].trim() : label.trim();
+  if (!label.includes('.')) return label.trim();
+  return label.replace('-', '.').split('.')[1].trim();
 }
