@@ -1,15 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { book } from 'ionicons/icons';
+import { JsonService } from '../../content/json.service';
+import { Article } from '../../content/records';
+import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
 
+/**
+ * Paragraphs added to the page per animation frame. The longest title file has 56 articles and
+ * one of them 133 paragraphs: building every card in one go keeps the first ones from painting
+ * for a noticeable moment on a phone, so the cards are appended in file order, a frame at a time.
+ */
+const PARAGRAPHS_PER_FRAME = 120;
+
+/** Every article of one title, in full. */
 @Component({
   selector: 'app-titolo',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, FrameComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    FrameComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titolo.page.html',
 })
-export class TitoloPage {}
+export class TitoloPage {
+  private readonly json = inject(JsonService);
+  private readonly loader = inject(LoaderService);
+
+  /** The BookTitle's `route`, from the path; also the base name of the title's file. */
+  readonly id = input<string>();
+
+  protected readonly title = signal('');
+  protected readonly description = signal('');
+  protected readonly list = signal<readonly Article[]>([]);
+
+  private readonly rendered = signal(0);
+  protected readonly shown = computed(() => this.list().slice(0, this.rendered()));
+
+  private readonly indicatorUp = signal(false);
+  private frame = 0;
+
+  constructor() {
+    addIcons({ book });
+    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
+    void this.loader.showLoading().then(() => this.indicatorUp.set(true));
+    effect(() => {
+      if (!this.indicatorUp()) return;
+      const id = this.id();
+      untracked(() => this.show(id));
+    });
+  }
+
+  private show(id: string | undefined): void {
+    if (id === undefined) return;
+    // Side by side: the heading and the cards fill in whichever order the two files arrive.
+    this.json.getTitleFromId(id, (found) => {
+      if (id !== this.id()) return;
+      this.title.set(found.title);
+      this.description.set(found.description);
+    });
+    this.json.getJson<Article>(JsonService.getNameFromId(id), (articles) => {
+      if (id !== this.id()) return;
+      this.list.set(articles);
+      this.rendered.set(0);
+      this.renderMore();
+      this.loader.hideLoading();
+    });
+  }
+
+  private renderMore(): void {
+    cancelAnimationFrame(this.frame);
+    const articles = this.list();
+    let end = this.rendered();
+    let budget = PARAGRAPHS_PER_FRAME;
+    while (end < articles.length && budget > 0) {
+      budget -= 1 + (articles[end]?.paragrafi?.length ?? 0);
+      end++;
+    }
+    this.rendered.set(end);
+    if (end < articles.length) this.frame = requestAnimationFrame(() => this.renderMore());
+  }
+}
