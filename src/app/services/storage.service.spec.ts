@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { PREFERENCES, PreferencesStore, StorageService } from './storage.service';
+
+/** An in-memory store that lists keys in insertion order, with switches to make each operation fail. */
+function fakePreferences(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const failing = new Set<keyof PreferencesStore | `get:${string}`>();
+  const boom = () => Promise.reject(new Error('store unavailable'));
+  const store: PreferencesStore = {
+    get: ({ key }) =>
+      failing.has('get') || failing.has(`get:${key}`) ? boom() : Promise.resolve({ value: data.get(key) ?? null }),
+    set: ({ key, value }) => (failing.has('set') ? boom() : Promise.resolve(void data.set(key, value))),
+    remove: ({ key }) => (failing.has('remove') ? boom() : Promise.resolve(void data.delete(key))),
+    keys: () => (failing.has('keys') ? boom() : Promise.resolve({ keys: [...data.keys()] })),
+  };
+  return { store, data, failing };
+}
+
+function setUp(initial: Record<string, string> = {}) {
+  const fake = fakePreferences(initial);
+  TestBed.configureTestingModule({ providers: [{ provide: PREFERENCES, useValue: fake.store }] });
+  const errors: string[] = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
+  return { ...fake, service: TestBed.inject(StorageService), errors };
+}
+
+const b126 = { articolo: 'Art. 126.', titolo: 'Durata e conferma della validità della patente di guida' };
+const b126bis = { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' };
+const b12 = { articolo: 'Art. 12.', titolo: 'Espletamento dei servizi di polizia stradale' };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('StorageService.set', () => {
+  it('stores label and heading alone under the article number and reports success', async () => {
+    const { service, data, errors } = setUp();
+    const withText = { ...b126bis, paragrafi: ['1. ...'] };
+    expect(await service.set('126', withText)).toBe(true);
+    expect(JSON.parse(data.get('126') ?? '')).toEqual(b126bis);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps one bookmark per number: the last one written wins', async () => {
+    const { service } = setUp();
+    await service.set('126', b126);
+    await service.set('126', b126bis);
+    await service.set('126', b126bis);
+    expect(await service.getAll()).toEqual([b126bis]);
+  });
+
+  it('reports false and logs when the store fails, without throwing', async () => {
+    const { service, data, failing, errors } = setUp();
+    failing.add('set');
+    expect(await service.set('12', b12)).toBe(false);
+    expect(data.size).toBe(0);
+    expect(errors).toEqual([expect.stringContaining('Segnalibro non salvato (12)')]);
+  });
+
+  it.each(['impostazioni.tema', 'settings.textSize', '', '12a', ' 12'])(
+    'refuses %j, which is not an article number, so that no setting is ever overwritten',
+    async (key) => {
+      const { service, data, errors } = setUp({ 'impostazioni.tema': 'scuro' });
+      expect(await service.set(key, b12)).toBe(false);
+      expect([...data]).toEqual([['impostazioni.tema', 'scuro']]);
+      expect(errors).toHaveLength(1);
+    },
+  );
+});
+
+describe('StorageService.getAll', () => {
+  it('lists the bookmarks in the order the store lists its keys, leaving settings out', async () => {
+    const { service, errors } = setUp({
+      '9': JSON.stringify(b126),
+      'impostazioni.tema': 'scuro',
+      'settings.textSize': '{"articolo":"Art. 1.","titolo":"x"}',
+      '12': JSON.stringify(b12),
+      '126': JSON.stringify(b126bis),
+    });
+    expect(await service.getAll()).toEqual([b126, b12, b126bis]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists nothing for an empty store', async () => {
+    const { service } = setUp({ 'impostazioni.testo': 'grande' });
+    expect(await service.getAll()).toEqual([]);
+  });
+
+  it.each([
+    ['corrupted JSON', '{"articolo":"Art. 13.'],
+    ['a bare number', '42'],
+    ['null', 'null'],
+    ['a list', '["Art. 13.", "Titolo"]'],
+    ['a record without a label', '{"titolo":"Titolo"}'],
+    ['an empty label', '{"articolo":"  ","titolo":"Titolo"}'],
+    ['a label that is not text', '{"articolo":13,"titolo":"Titolo"}'],
+    ['a heading that is not text', '{"articolo":"Art. 13.","titolo":["x"]}'],
+  ])('skips and logs %s but still lists the neighbours', async (_name, bad) => {
+    const { service, errors } = setUp({ '12': JSON.stringify(b12), '13': bad, '126': JSON.stringify(b126) });
+    expect(await service.getAll()).toEqual([b12, b126]);
+    expect(errors).toEqual([expect.stringContaining('(13)')]);
+  });
+
+  it('reads a bookmark without a heading as one with an empty heading and drops unknown fields', async () => {
+    const { service } = setUp({ '125': '{"articolo":"Art. 125.","extra":true}' });
+    expect(await service.getAll()).toEqual([{ articolo: 'Art. 125.', titolo: '' }]);
+  });
+
+  it('skips an entry whose read fails and keeps the others', async () => {
+    const { service, failing, errors } = setUp({ '12': JSON.stringify(b12), '126': JSON.stringify(b126) });
+    failing.add('get:12');
+    expect(await service.getAll()).toEqual([b126]);
+    expect(errors).toEqual([expect.stringContaining('(12)')]);
+  });
+
+  it('yields an empty list and logs when the keys cannot be listed', async () => {
+    const { service, failing, errors } = setUp({ '12': JSON.stringify(b12) });
+    failing.add('keys');
+    expect(await service.getAll()).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('StorageService.remove', () => {
+  it('deletes only the given key', async () => {
+    const { service, data } = setUp({
+      '12': JSON.stringify(b12),
+      '126': JSON.stringify(b126),
+      'impostazioni.tema': 'scuro',
+    });
+    await service.remove('126');
+    expect([...data.keys()]).toEqual(['12', 'impostazioni.tema']);
+  });
+
+  it('treats a missing key as done and a failing store as a logged no-op', async () => {
+    const { service, failing, errors } = setUp({ '12': JSON.stringify(b12) });
+    await expect(service.remove('999')).resolves.toBeUndefined();
+    expect(errors).toEqual([]);
+    failing.add('remove');
+    await expect(service.remove('12')).resolves.toBeUndefined();
+    expect(errors).toEqual([expect.stringContaining('Segnalibro non eliminato (12)')]);
+    expect(await service.getAll()).toEqual([b12]);
+  });
+});
