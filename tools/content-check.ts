@@ -1,0 +1,45 @@
+// npm run content:check [dir]   (default: src/assets/json)
+//
+// Checks the sixteen content files in `dir` against the structural rules the app relies on and
+// prints one line per fault; exits 1 when there is any.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { CONTENT_FILES, checkContent } from './content/check';
+
+const root = resolve(import.meta.dirname, '..');
+
+export function checkFolder(dir: string): string[] {
+  const faults: string[] = [];
+  const docs: Record<string, unknown> = {};
+  for (const name of CONTENT_FILES) {
+    const path = join(dir, name);
+    if (!existsSync(path)) {
+      faults.push(`${name}: missing`);
+      continue;
+    }
+    const bytes = readFileSync(path);
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      faults.push(`${name}: not valid UTF-8`);
+      continue;
+    }
+    try {
+      docs[name] = JSON.parse(text.replace(/^\uFEFF/, ''));
+    } catch (e) {
+      faults.push(`${name}: not valid JSON (${(e as Error).message})`);
+    }
+  }
+  return [...faults, ...checkContent(docs)];
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const dir = resolve(process.argv[2] ?? join(root, 'src/assets/json'));
+  const faults = checkFolder(dir);
+  for (const f of faults) console.log(f);
+  const where = relative(process.cwd(), dir) || '.';
+  if (faults.length) console.log(`content check: ${faults.length} faults in ${where}`);
+  else console.log(`content check: ${where} is clean`);
+  process.exitCode = faults.length ? 1 : 0;
+}

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { importCode } from '../content-import';
+import { CheckFailed } from './write-content';
+import { CODE_NOTICE, codeFiles } from './code-files';
+import { ImportError, parseCodeMarkdown } from './code-markdown';
+import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
+
+const MINI = readFileSync(join(import.meta.dirname, 'fixtures/mini-code.md'), 'utf8');
+const lineOf = (text: string, needle: string) => text.split('\n').findIndex((l) => l.includes(needle)) + 1;
+
+function layOut(markdown: string) {
+  return codeFiles(parseCodeMarkdown(markdown), MINI_CATALOGUE);
+}
+
+describe('reading the code as the converter writes it', () => {
+  it('turns every article into its label, heading and paragraphs, in the title its number belongs to', () => {
+    const files = layOut(MINI);
+    expect(files['1-titolo1.json']).toEqual([
+      {
+        articolo: 'Art. 1.',
+        titolo: '(Principi di prova).',
+        paragrafi: [
+          '((1. Primo comma emendato.))',
+          '2. Secondo comma, da € 87 a 10° «in prova», con un elenco:',
+          'a) prima lettera;',
+          'b) seconda lettera.',
+        ],
+      },
+      {
+        articolo: 'Art. 1-bis.',
+        titolo: "Rubrica sulla riga dopo l'etichetta",
+        paragrafi: [
+          '1. Comma con un rinvio. (3) (4a)',
+          '------------',
+          'AGGIORNAMENTO (3)',
+          'Prima nota.',
+          '--------------',
+          'AGGIORNAMENTO (4a)',
+          'Seconda nota.',
+        ],
+      },
+      { articolo: 'Art. 2.', titolo: '', paragrafi: ["1. Articolo la cui rubrica si e' persa."] },
+    ]);
+    expect(files['1-titolo2.json']).toEqual([
+      {
+        articolo: 'Art. 3.',
+        titolo: '(( (Rubrica emendata). ))',
+        paragrafi: [
+          "1. Comma che porta le note con se'. (5)",
+          '-------------',
+          'AGGIORNAMENTO (5)',
+          'Nota attaccata al comma.',
+        ],
+      },
+      { articolo: 'Art. 4.', titolo: '((ARTICOLO ABROGATO DAL D.L. 1 GENNAIO 2000, N. 1))', paragrafi: [] },
+      {
+        articolo: 'Art. 4-bis.',
+        titolo: '(( (Rubrica che apre un emendamento). ))',
+        paragrafi: ['((1. Comma aggiunto, scritto su due righe.))'],
+      },
+    ]);
+  });
+
+  it('puts the preamble first in the whole code, followed by the titles in order, and indexes them', () => {
+    const files = layOut(MINI);
+    const titles = [...files['1-titolo1.json']!, ...files['1-titolo2.json']!] as { articolo: string; titolo: string }[];
+    expect(files['viabilia.json']).toEqual([
+      {
+        paragrafi: [
+          'IL PRESIDENTE DELLA REPUBBLICA',
+          'Visto il regolamento di prova;',
+          'E M A N A il seguente decreto:',
+        ],
+      },
+      ...titles,
+    ]);
+    expect(files['indice.json']).toEqual(titles.map(({ articolo, titolo }) => ({ articolo, titolo })));
+  });
+
+  it('gives the date in force as dd.mm.yyyy and warns, with its line, of the article whose heading is lost', () => {
+    const parsed = parseCodeMarkdown(MINI);
+    expect(parsed.appdate).toBe('15.03.2024');
+    expect(parsed.warnings).toEqual([
+      `line ${lineOf(MINI, '### Art. 2.')}: Art. 2. has no heading in the export; its titolo is left empty`,
+    ]);
+  });
+
+  it('writes the skeleton: notice in place of the paragraphs, repealed articles still empty', () => {
+    const files = codeFiles(parseCodeMarkdown(MINI), MINI_CATALOGUE, true);
+    const title2 = files['1-titolo2.json'] as { paragrafi: string[] }[];
+    expect(title2.map((a) => a.paragrafi)).toEqual([[CODE_NOTICE], [], [CODE_NOTICE]]);
+    expect(files['viabilia.json']![0]).toEqual({ paragrafi: [CODE_NOTICE] });
+    expect(files['attuazione.json']).toHaveLength(1);
+  });
+});
+
+describe('structural faults stop the import at their line', () => {
+  const cases: [string, (md: string) => string, string, RegExp][] = [
+    ['a title line missing', (md) => md.replace(/^## TITOLO II.*$/m, ''), '#### Art. 3.', /TITOLO II is missing/],
+    ['a duplicate label', (md) => md.replace('### Art. 2.', '### Art. 1-bis. - Doppione'), 'Doppione', /duplicate label Art\. 1-bis\./],
+    ['a label out of order', (md) => md.replace('#### Art. 4.', '#### Art. 1. - Fuori posto'), 'Fuori posto', /Art\. 1\. out of order/],
+    ['an article skipped', (md) => md.replace('### Art. 2.', '### Art. 3.'), '### Art. 3.', /Art\. 2\. is missing/],
+    ['a label with a leading zero', (md) => md.replace('### Art. 2.', '### Art. 02.'), '### Art. 02.', /not of the form/],
+    ['a table in the text', (md) => md.replace('2. Secondo comma', '| a | b |\n\n2. Secondo comma'), '| a | b |', /unreadable block/],
+    ['an unknown heading', (md) => md.replace('### Sezione I', '### Allegato A'), '### Allegato A', /unreadable heading/],
+    ['a short separator', (md) => md.replace('------------ AGGIORNAMENTO (3)', '----- AGGIORNAMENTO (3)'), 'Prima nota', /5 hyphens/],
+    ['a note heading without separator', (md) => md.replace('(5) -------------', '(5)'), 'Nota attaccata', /without a separator/],
+    ['an unreadable byte', (md) => md.replace('Prima nota', 'Prima \uFFFD nota'), 'Prima \uFFFD', /unreadable text/],
+    ['text beyond the last title', (md) => `${md}\n## TITOLO III ALTRO\n\n### Art. 5.\n\n1. x.\n`, '### Art. 5.', /outside every title/],
+    ['a text that stops early', (md) => md.slice(0, md.indexOf('#### Art. 4.')), '#### Art. 3.', /stops at Art\. 3\.: Art\. 4\. is missing/],
+    ['no date in force', (md) => md.replace('dataVigenza: 20240315', ''), '---', /dataVigenza/],
+  ];
+
+  it.each(cases)('%s', (_name, breakIt, at, message) => {
+    const md = breakIt(MINI);
+    let error: unknown;
+    try {
+      layOut(md);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ImportError);
+    expect((error as ImportError).line).toBe(lineOf(md, at));
+    expect((error as ImportError).message).toMatch(message);
+  });
+});
+
+describe('writing the imported files', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'content-import-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const write = (name: string, text: string) => {
+    const path = join(dir, name);
+    writeFileSync(path, text);
+    return path;
+  };
+
+  function seedPreviousImport(): Record<string, string> {
+    mkdirSync(join(dir, 'out/json'), { recursive: true });
+    const before = { '1-titolo1.json': '[{"paragrafi":["vecchio"]}]\n', 'indice.json': '[]\n' };
+    for (const [name, text] of Object.entries(before)) writeFileSync(join(dir, 'out/json', name), text);
+    writeFileSync(join(dir, 'out/appdate.json'), '{ "appdate": "01.01.2000" }\n');
+    return before;
+  }
+
+  function expectUntouched(before: Record<string, string>) {
+    expect(readdirSync(join(dir, 'out/json')).sort()).toEqual(Object.keys(before).sort());
+    for (const [name, text] of Object.entries(before)) expect(readFileSync(join(dir, 'out/json', name), 'utf8')).toBe(text);
+    expect(readFileSync(join(dir, 'out/appdate.json'), 'utf8')).toContain('01.01.2000');
+    expect(readdirSync(join(dir, 'out'))).toEqual(['appdate.json', 'json']);
+  }
+
+  it('replaces the files of the json folder and the date beside it when the result passes the check', () => {
+    seedPreviousImport();
+    const result = importCode(write('code.md', MINI), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE });
+    expect(result.appdate).toBe('15.03.2024');
+    expect(readdirSync(join(dir, 'out/json')).sort()).toEqual([
+      '1-titolo1.json',
+      '1-titolo2.json',
+      'indice.json',
+      'viabilia.json',
+    ]);
+    expect(JSON.parse(readFileSync(join(dir, 'out/json/indice.json'), 'utf8'))).toHaveLength(6);
+    expect(JSON.parse(readFileSync(join(dir, 'out/appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
+  });
+
+  it('leaves the previous files as they were when the export is truncated', () => {
+    const before = seedPreviousImport();
+    // Cut off in the middle of the last title: the title's closing article never comes.
+    const truncated = MINI.slice(0, MINI.indexOf('## Capo II'));
+    expect(() =>
+      importCode(write('code.md', truncated), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE }),
+    ).toThrow(CheckFailed);
+    expectUntouched(before);
+  });
+
+  it('leaves the previous files as they were when the text has a structural fault', () => {
+    const before = seedPreviousImport();
+    const broken = MINI.replace('### Art. 2.', '### Art. 1.');
+    expect(() => importCode(write('code.md', broken), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE })).toThrow(
+      ImportError,
+    );
+    expectUntouched(before);
+    expect(existsSync(join(dir, 'out/json/viabilia.json'))).toBe(false);
+  });
+});
