@@ -1,15 +1,217 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
+import { JsonService } from '../../content/json.service';
+import { getNumero, leadingNumber, Query } from '../../content/queries';
+import { Article, Bookmark } from '../../content/records';
+import { AlertService } from '../../services/alert.service';
+import { LoaderService } from '../../services/loader.service';
+import { ShareService } from '../../services/share.service';
+import { StorageService } from '../../services/storage.service';
 import { FrameComponent } from '../frame/frame.component';
+
+/** How long the field waits after the last change before it searches. */
+export const SEARCH_PAUSE_MS = 1000;
+
+/** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */
+export function testoCondiviso(article: Article): string {
+  return (
+    `${article.articolo ?? ''}\n\n${article.titolo ?? ''}\n\n` +
+    paragrafiOf(article)
+      .map((p) => `${p}\n`)
+      .join('')
+  );
+}
+
+function paragrafiOf(article: Article): readonly string[] {
+  return Array.isArray(article.paragrafi) ? article.paragrafi.filter((p) => typeof p === 'string') : [];
+}
 
 @Component({
   selector: 'app-cerca',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, FrameComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+    FrameComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cerca.page.html',
+  styleUrl: './cerca.page.scss',
 })
-export class CercaPage {}
+export class CercaPage {
+  private readonly json = inject(JsonService);
+  private readonly loader = inject(LoaderService);
+  private readonly alert = inject(AlertService);
+  private readonly storage = inject(StorageService);
+  private readonly sharer = inject(ShareService);
+
+  /** The article number of /cerca/{id}, bound from the route. */
+  readonly id = input<string>();
+
+  readonly ricerca = signal<Query | undefined>(undefined);
+  readonly items = signal<readonly Article[]>([]);
+  readonly noresult = signal(false);
+
+  protected readonly campo = computed(() => {
+    const r = this.ricerca();
+    return r === undefined ? '' : String(r);
+  });
+  protected readonly vuota = computed(() => this.campo() === '');
+  protected readonly cards = computed(() =>
+    this.items().map((article) => ({ article, paragrafi: paragrafiOf(article) })),
+  );
+
+  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly shown = signal(false);
+  private pause: ReturnType<typeof setTimeout> | undefined;
+  /** Numbers every search, so that a slow one finishing after a newer one cannot fill the list. */
+  private searches = 0;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, star, shareSocial });
+    effect(() => {
+      const id = this.id();
+      if (this.shown() && id) untracked(() => this.setRicerca(id));
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.pause));
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.set(true);
+    // The toolkit names its inner input in English; screen readers should hear the placeholder.
+    void this.searchbar()
+      ?.getInputElement()
+      .then((input) => input.setAttribute('aria-label', 'Articolo o parola'));
+  }
+
+  /**
+   * Every change of the query goes through here, whoever makes it (typing, the route, the arrows),
+   * so that the search always follows one pause after the last of them. The toolkit's own debounce
+   * would only cover typing.
+   */
+  setRicerca(value: Query | undefined): void {
+    if (Object.is(value, this.ricerca())) return;
+    this.ricerca.set(value);
+    clearTimeout(this.pause);
+    this.pause = setTimeout(() => void this.cerca(), SEARCH_PAUSE_MS);
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.setRicerca(value ?? '');
+  }
+
+  async cerca(): Promise<void> {
+    const search = ++this.searches;
+    const current = () => search === this.searches;
+    this.items.set([]);
+    this.noresult.set(false);
+    const query = this.ricerca();
+    if (query === undefined) return;
+    await this.loader.showLoading();
+    if (!current()) return;
+    if (this.json.isRicercaArticolo(query)) {
+      this.json.cercaArticolo(query, (found) => {
+        if (!current()) return;
+        this.items.set(found);
+        this.loader.hideLoading();
+        this.noresult.set(found.length === 0);
+      });
+      return;
+    }
+    this.json.cercaTesto(query, (found) => {
+      if (!current()) return;
+      this.loader.hideLoading();
+      if (found.length === 0) {
+        this.noresult.set(true);
+      } else if (found.length >= this.json.MAX_SEARCH) {
+        void this.alert.alertOKAnnulla(
+          `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
+          () => {
+            if (!current()) return;
+            this.items.set([]);
+            this.noresult.set(true);
+          },
+          () => {
+            if (current()) this.items.set(found);
+          },
+        );
+      } else {
+        this.items.set(found);
+      }
+    });
+  }
+
+  next(): void {
+    const n = this.numero();
+    if (n !== undefined) this.setRicerca(n + 1);
+  }
+
+  prev(): void {
+    const n = this.numero();
+    if (n !== undefined && n - 1 > 0) this.setRicerca(n - 1);
+  }
+
+  /** The leading whole number of a number query; past exact integers there is nothing to step. */
+  private numero(): number | undefined {
+    const query = this.ricerca();
+    if (query === undefined || !this.json.isRicercaArticolo(query)) return undefined;
+    const n = leadingNumber(query);
+    return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+  }
+
+  async segnalibro(article: Article): Promise<void> {
+    const articolo = article.articolo ?? '';
+    const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
+    // The confirmation shows either way; a failed write is logged by the store.
+    await this.storage.set(getNumero(articolo), bookmark);
+    await this.alert.alertOK(`${articolo} aggiunto al segnalibro!`);
+  }
+
+  async condividi(article: Article): Promise<void> {
+    if (!(await this.sharer.canShare())) return;
+    await this.sharer.share({ text: testoCondiviso(article) });
+  }
+}

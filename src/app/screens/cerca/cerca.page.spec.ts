@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { JsonService } from '../../content/json.service';
+import { isRicercaArticolo, Query } from '../../content/queries';
+import { Article } from '../../content/records';
+import { AlertService } from '../../services/alert.service';
+import { LoaderService } from '../../services/loader.service';
+import { ShareService } from '../../services/share.service';
+import { StorageService } from '../../services/storage.service';
+import { CercaPage, SEARCH_PAUSE_MS } from './cerca.page';
+
+const art = (articolo: string): Article => ({ articolo, titolo: '', paragrafi: [] });
+
+/**
+ * The content service answers only when the test says so, so that completions can be delivered
+ * late and out of order; alerts are kept so that the test can answer them.
+ */
+function setUp() {
+  const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => void }[] = [];
+  const alerts: { message: string; onCancel: () => void; onOk: () => void }[] = [];
+  const json: Partial<JsonService> = {
+    MAX_SEARCH: 25,
+    isRicercaArticolo,
+    cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer }),
+    cercaTesto: (query, answer) => void pending.push({ kind: 'testo', query, answer }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: JsonService, useValue: json },
+      { provide: LoaderService, useValue: { showLoading: () => Promise.resolve(), hideLoading: () => undefined } },
+      {
+        provide: AlertService,
+        useValue: {
+          alertOKAnnulla: (message: string, onCancel: () => void, onOk: () => void) =>
+            Promise.resolve(void alerts.push({ message, onCancel, onOk })),
+          alertOK: () => Promise.resolve(),
+        },
+      },
+      { provide: StorageService, useValue: {} },
+      { provide: ShareService, useValue: {} },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new CercaPage());
+  return { page, pending, alerts };
+}
+
+describe('CercaPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('searches once, a full pause after the last change, whoever made it', async () => {
+    vi.useFakeTimers();
+    const { page, pending } = setUp();
+    page.setRicerca('12');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
+    page.setRicerca('126');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
+    page.next();
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
+    page.prev();
+    page.prev();
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
+    expect(pending).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pending.map((p) => p.query)).toEqual([125]);
+  });
+
+  it.each<[Query | undefined, 'next' | 'prev', Query | undefined]>([
+    ['126', 'next', 127],
+    ['126-bis', 'next', 127],
+    ['126', 'prev', 125],
+    [' 12 abc', 'prev', 11],
+    ['+5', 'prev', 4],
+    ['-0', 'next', 1],
+    ['2', 'prev', 1],
+    ['1', 'prev', '1'],
+    ['-3', 'prev', '-3'],
+    ['abc', 'next', 'abc'],
+    ['', 'next', ''],
+    [undefined, 'prev', undefined],
+    ['9'.repeat(400), 'next', '9'.repeat(400)],
+  ])('from %j, %s leaves the query at %j', (start, step, expected) => {
+    const { page } = setUp();
+    page.ricerca.set(start);
+    page[step]();
+    expect(page.ricerca()).toEqual(expected);
+  });
+
+  it.each([
+    ['the newer finishes first', [1, 0]],
+    ['the older finishes first', [0, 1]],
+  ])('only the last search started fills the list when %s', async (_name, order) => {
+    const { page, pending } = setUp();
+    page.ricerca.set('126');
+    await page.cerca();
+    page.ricerca.set('127');
+    await page.cerca();
+    const answers = [[art('Art. 126.'), art('Art. 126-bis.')], [art('Art. 127.')]];
+    for (const i of order) pending[i].answer(answers[i]);
+    expect(page.items()).toEqual([art('Art. 127.')]);
+    expect(page.noresult()).toBe(false);
+  });
+
+  it('a stale search cannot report "no results" over a newer one', async () => {
+    const { page, pending } = setUp();
+    page.ricerca.set('999');
+    await page.cerca();
+    page.ricerca.set('12');
+    await page.cerca();
+    pending[1].answer([art('Art. 12.')]);
+    pending[0].answer([]);
+    expect(page.items()).toEqual([art('Art. 12.')]);
+    expect(page.noresult()).toBe(false);
+  });
+
+  it('answering the many-results question of an outdated word search changes nothing', async () => {
+    const { page, pending, alerts } = setUp();
+    const many = Array.from({ length: 25 }, (_, i) => art(`Art. ${i + 1}.`));
+    page.ricerca.set('veicolo');
+    await page.cerca();
+    pending[0].answer(many);
+    expect(alerts.map((a) => a.message)).toEqual([
+      'Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi 25 articoli?',
+    ]);
+    page.ricerca.set('12');
+    await page.cerca();
+    pending[1].answer([art('Art. 12.')]);
+    alerts[0].onOk();
+    expect(page.items()).toEqual([art('Art. 12.')]);
+    alerts[0].onCancel();
+    expect(page.items()).toEqual([art('Art. 12.')]);
+    expect(page.noresult()).toBe(false);
+  });
+});
