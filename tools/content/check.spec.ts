@@ -176,6 +176,14 @@ describe('content check of the code files', () => {
       (d) => ((d['libri.json']![0]!['titles'] as Entry[])[1]!['description'] = 'Altre norme (Art. 3-4)'),
       'libri.json entry 0: titles[1].description is "Altre norme (Art. 3-4)", expected "Altre norme (Art. 3-4 bis)"',
     ],
+    [
+      "a catalogue title's keys out of order",
+      (d) => {
+        const titles = d['libri.json']![0]!['titles'] as Entry[];
+        titles[0] = { route: titles[0]!['route'], title: titles[0]!['title'], description: titles[0]!['description'] };
+      },
+      'libri.json entry 0: titles[0]: keys in the order route, title, description; expected title, description, route',
+    ],
   ];
 
   it.each(cases)('reports %s', (_name, change, fault) => {

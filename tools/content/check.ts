@@ -73,27 +73,27 @@ function kindOf(v: unknown): string {
 
 const isStrings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
-function checkKeys(f: Faults, file: string, i: number, entry: Entry, spec: KeySpec[], extra: string[] = []): void {
+function checkKeys(f: Faults, file: string, i: number, entry: Entry, spec: KeySpec[], extra: string[] = [], where = ''): void {
   const known = new Set(spec.map((s) => s.key));
   const keys = Object.keys(entry);
-  for (const k of keys) if (!known.has(k) && !extra.includes(k)) f.add(file, i, `unexpected key ${show(k)}`);
-  for (const s of spec) if (!s.optional && !(s.key in entry)) f.add(file, i, `missing key ${show(s.key)}`);
+  for (const k of keys) if (!known.has(k) && !extra.includes(k)) f.add(file, i, `${where}unexpected key ${show(k)}`);
+  for (const s of spec) if (!s.optional && !(s.key in entry)) f.add(file, i, `${where}missing key ${show(s.key)}`);
   const got = keys.filter((k) => known.has(k));
   const want = spec.map((s) => s.key).filter((k) => k in entry);
-  if (got.join() !== want.join()) f.add(file, i, `keys in the order ${got.join(', ')}; expected ${want.join(', ')}`);
+  if (got.join() !== want.join()) f.add(file, i, `${where}keys in the order ${got.join(', ')}; expected ${want.join(', ')}`);
   for (const [k, v] of Object.entries(entry)) {
     const kind = spec.find((s) => s.key === k)?.kind ?? (Array.isArray(v) ? 'strings' : 'string');
-    if (kind === 'string' && typeof v !== 'string') f.add(file, i, `${show(k)} is ${kindOf(v)}, expected a string`);
+    if (kind === 'string' && typeof v !== 'string') f.add(file, i, `${where}${show(k)} is ${kindOf(v)}, expected a string`);
     if (kind === 'strings' && !isStrings(v)) {
-      f.add(file, i, `${show(k)} is ${Array.isArray(v) ? 'an array holding other than strings' : kindOf(v)}, expected an array of strings`);
+      f.add(file, i, `${where}${show(k)} is ${Array.isArray(v) ? 'an array holding other than strings' : kindOf(v)}, expected an array of strings`);
     }
     if (kind === 'titles') {
-      if (!Array.isArray(v)) f.add(file, i, `${show(k)} is ${kindOf(v)}, expected an array of titles`);
+      if (!Array.isArray(v)) f.add(file, i, `${where}${show(k)} is ${kindOf(v)}, expected an array of titles`);
       else {
         v.forEach((t, j) => {
           if (typeof t !== 'object' || t === null || Array.isArray(t)) {
-            f.add(file, i, `titles[${j}] is ${kindOf(t)}, expected an object`);
-          } else checkKeys(f, file, i, t as Entry, BOOK_TITLE_KEYS);
+            f.add(file, i, `${where}titles[${j}] is ${kindOf(t)}, expected an object`);
+          } else checkKeys(f, file, i, t as Entry, BOOK_TITLE_KEYS, [], `titles[${j}]: `);
         });
       }
     }
@@ -132,13 +132,17 @@ function firstAccented(text: string): string | null {
 const SEPARATOR = /^-{10,18}$/;
 const NOTE_HEADING = /^AGGIORNAMENTO \(\d+[a-z]?\)$/;
 
-function checkArticleTexts(f: Faults, file: string, entries: Entry[], preamble: boolean): void {
+/**
+ * `preamble`: the first entry is the preamble; `labelled`: every other entry has a label (the code's
+ * files do; the regulation's readers cope without).
+ */
+function checkArticleTexts(f: Faults, file: string, entries: Entry[], preamble: boolean, labelled = true): void {
   entries.forEach((e, i) => {
     const isPreamble = preamble && i === 0;
     if (isPreamble) {
       if ('articolo' in e || 'titolo' in e) f.add(file, i, 'the preamble entry has paragrafi only');
     } else {
-      if (!('articolo' in e)) f.add(file, i, 'has no articolo (only the preamble entry may lack it)');
+      if (labelled && !('articolo' in e)) f.add(file, i, 'has no articolo (only the preamble entry may lack it)');
       if ('articolo' in e !== 'titolo' in e) f.add(file, i, 'titolo must be present exactly where articolo is');
     }
     for (const k of ['articolo', 'titolo'] as const) {
@@ -496,7 +500,7 @@ export function checkContent(docs: Record<string, unknown>, catalogue: readonly 
   }
   const attuazione = entries['attuazione.json'];
   if (attuazione) {
-    checkArticleTexts(f, 'attuazione.json', attuazione, true);
+    checkArticleTexts(f, 'attuazione.json', attuazione, true, false);
     attuazione.forEach((e, i) => {
       const label = str(e, 'articolo');
       if (i > 0 && label !== undefined && !REGULATION_LABEL.test(label)) {
