@@ -1,15 +1,36 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { environment } from '../../../environments/environment';
+import { LinksService, mailtoUrl } from '../../services/links.service';
 import { FrameComponent } from '../frame/frame.component';
 
 @Component({
   selector: 'app-info',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, FrameComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCard, IonCardContent, FrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './info.page.html',
+  styleUrl: './info.page.scss',
 })
-export class InfoPage {}
+export class InfoPage {
+  private readonly links = inject(LinksService);
+
+  protected readonly appname = environment.appname;
+  protected readonly appversion = environment.appversion;
+  protected readonly appdate = environment.appdate;
+  protected readonly author = environment.author;
+  protected readonly email = environment.email;
+  protected readonly mailto = mailtoUrl(this.email);
+  protected readonly aggiornamento = `Testo aggiornato al ${this.appdate}. `;
+
+  /** Inside the native shell the link has to go through the launcher to reach the mail app. */
+  protected scrivi(event: Event): void {
+    event.preventDefault();
+    void this.links.open(this.mailto);
+  }
+}
