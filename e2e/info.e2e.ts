@@ -1,0 +1,146 @@
+import settings from '../build-settings.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+import { recordOutsideLinks } from './pages/outside-links';
+
+const SUBJECT = `Segnalazione App ${settings.appName}`;
+
+test.describe('FAQ screen', () => {
+  test('shows the five shipped questions, each in its own card, the Lire one pointing to the converter', async ({
+    page,
+  }) => {
+    await page.goto('/faq');
+    await expect(page.locator('app-faq ion-header ion-title')).toHaveText('FAQ');
+    await expect(page.getByRole('heading', { name: 'Domande frequenti' })).toBeVisible();
+    const cards = page.locator('app-faq ion-card.faq');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.locator('ion-card-title')).toHaveText([/\?$/, /Regno d'Italia/, /Lire/, /termini/, /modifiche/]);
+    await expect(cards.nth(2).locator('p')).toContainText('Calcolatrice');
+    await expect(page.locator('app-faq').getByRole('link', { name: 'Cerca' })).toHaveCount(0);
+  });
+
+  for (const [name, load] of [
+    ['is missing', (c: { raw: (f: string, b: string, s?: number) => Promise<void> }) => c.raw('faq.json', '', 404)],
+    ['is not JSON', (c: { raw: (f: string, b: string, s?: number) => Promise<void> }) => c.raw('faq.json', '[{')],
+  ] as const) {
+    test(`a FAQ file that ${name} leaves the card with its heading alone`, async ({ page, content }) => {
+      await load(content);
+      await page.goto('/faq');
+      await expect(page.getByRole('heading', { name: 'Domande frequenti' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(page.locator('app-faq ion-card.faq')).toHaveCount(0);
+    });
+  }
+
+  test('entries that are not records are skipped, the others shown in file order', async ({ page, content }) => {
+    await content.serve('faq.json', [null, { domanda: 'Prima?', risposta: 'Uno.' }, 7, { domanda: 'Seconda?' }]);
+    await page.goto('/faq');
+    await expect(page.locator('app-faq ion-card.faq ion-card-title')).toHaveText(['Prima?', 'Seconda?']);
+  });
+});
+
+test.describe('information screen', () => {
+  test('shows the seven lines in order, the version on line 2 and the update date only on line 5', async ({ page }) => {
+    await page.goto('/info');
+    const card = page.locator('app-info ion-card-content');
+    const lines = card.locator(':scope > *');
+    await expect(lines).toHaveCount(7);
+    const texts = await lines.allTextContents();
+    expect(texts.slice(0, 6)).toEqual([
+      settings.appName,
+      `Ver. ${settings.appVersion}`,
+      `Autore: ${settings.author}`,
+      `Email:${settings.email}`,
+      expect.stringMatching(/^Testo aggiornato al \d{2}\.\d{2}\.\d{4}\. $/),
+      '- Note Legali - ',
+    ]);
+    const date = /\d{2}\.\d{2}\.\d{4}/.exec(texts[4])![0];
+    expect(texts.filter((t) => t.includes(date))).toEqual([texts[4]]);
+    expect(texts[6]).toMatch(/^Il software viene fornito 'come tale' senza altra forma di garanzia\./);
+    await expect(lines.nth(6).locator('p')).toHaveCount(4);
+  });
+
+  test('the e-mail line starts a new message to the contact address', async ({ page }) => {
+    const outside = await recordOutsideLinks(page);
+    await page.goto('/info');
+    const link = page.locator('app-info').getByRole('link', { name: settings.email });
+    await expect(link).toHaveAttribute('href', `mailto:${settings.email}`);
+    await link.click();
+    await expect.poll(() => outside.links()).toContainEqual({ url: `mailto:${settings.email}` });
+  });
+});
+
+test.describe('privacy screen', () => {
+  test('shows the policy in English with every section, and the service links open without an opener', async ({
+    page,
+  }) => {
+    const outside = await recordOutsideLinks(page);
+    await page.goto('/privacy');
+    const card = page.locator('app-privacy ion-card');
+    await expect(card.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    await expect(card.locator('h3')).toHaveText([
+      'Information Collection and Use',
+      'Log Data',
+      'Cookies',
+      'Service Providers',
+      'Security',
+      'Links to Other Sites',
+      'Children’s Privacy',
+      'Changes to This Privacy Policy',
+      'Contact Us',
+    ]);
+    await expect(card).toContainText('This policy is effective as of 2022-07-01');
+    await expect(card.getByRole('link', { name: settings.email })).toHaveAttribute('href', `mailto:${settings.email}`);
+
+    for (const name of ['Google Play Services', 'AdMob']) {
+      const link = card.getByRole('link', { name, exact: true });
+      await expect(link).toHaveAttribute('rel', /noopener/);
+      await expect(link).toHaveAttribute('href', /^https:\/\//);
+      await link.click();
+    }
+    const links = await outside.links();
+    expect(links).toHaveLength(2);
+    for (const l of links) expect(l).toMatchObject({ url: expect.stringMatching(/^https:\/\//), features: 'noopener' });
+  });
+});
+
+test.describe('reports screen', () => {
+  test('shows the six paragraphs and two buttons side by side that meet in the middle', async ({ page }) => {
+    await page.goto('/segnalazioni');
+    const card = page.locator('app-segnalazioni ion-card-content');
+    await expect(card.locator('p')).toHaveCount(6);
+    await expect(card.locator('p').first()).toHaveText(
+      "Da questa sezione puoi effettuare segnalazioni relative all'app come ad esempio l'assenza di un articolo, imprecisioni sul testo, etc.",
+    );
+    await expect(card.locator('p').last()).toHaveText('Se questa app ti è utile puoi valutarla!');
+    const box = (await card.boundingBox())!;
+    const mail = (await card.getByRole('button', { name: 'Invia Email' }).boundingBox())!;
+    const rate = (await card.getByRole('button', { name: 'Valuta App' }).boundingBox())!;
+    expect(mail.y).toBe(rate.y);
+    expect(Math.abs(mail.width - rate.width)).toBeLessThan(1);
+    const middle = box.x + box.width / 2;
+    expect(Math.abs((mail.x + mail.width + rate.x) / 2 - middle)).toBeLessThan(2);
+  });
+
+  test('"Invia Email" prepares the report as a mailto: link on the web', async ({ page }) => {
+    const outside = await recordOutsideLinks(page);
+    await page.goto('/segnalazioni');
+    await page.getByRole('button', { name: 'Invia Email' }).click();
+    const query = `subject=${encodeURIComponent(SUBJECT)}&body=${encodeURIComponent('Gentile Sviluppatore,')}`;
+    await expect.poll(() => outside.links()).toEqual([{ url: `mailto:${settings.email}?${query}` }]);
+  });
+
+  test('"Valuta App" opens the app\'s store page in a new tab without an opener', async ({ page }) => {
+    const outside = await recordOutsideLinks(page);
+    await page.goto('/segnalazioni');
+    await page.getByRole('button', { name: 'Valuta App' }).click();
+    await expect
+      .poll(() => outside.links())
+      .toEqual([
+        {
+          url: `https://play.google.com/store/apps/details?id=${settings.appId}`,
+          target: '_blank',
+          features: 'noopener',
+        },
+      ]);
+  });
+});
