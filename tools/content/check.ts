@@ -391,7 +391,7 @@ const HEADING_ROWS = ['Commi 2,5 e 6,con riferimento a:', 'Commi 3,5 e 6,con rif
 
 function checkPoints(f: Faults, entries: Entry[]): void {
   const file = 'tabella.json';
-  checkCount(f, file, entries, 92);
+  // No fixed row count: every amendment of the points table adds or drops rows.
   let prev: ArticleId | null = null;
   entries.forEach((e, i) => {
     const article = str(e, 'article');
