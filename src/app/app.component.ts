@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -68,6 +69,11 @@ export class AppComponent {
 
   constructor() {
     void inject(SettingsService).restore();
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event instanceof NavigationEnd) void makeScrollRegionsFocusable();
+      });
     addIcons({
       homeOutline,
       starOutline,
@@ -78,5 +84,20 @@ export class AppComponent {
       shieldCheckmarkOutline,
       settingsOutline,
     });
+  }
+}
+
+/**
+ * The toolkit scrolls each screen inside its content element's shadow root, where keyboard users
+ * cannot reach it on screens with nothing focusable (long texts, tables): give it a tab stop.
+ */
+async function makeScrollRegionsFocusable(): Promise<void> {
+  for (const content of Array.from(document.querySelectorAll('ion-content'))) {
+    try {
+      const scroller = await content.getScrollElement();
+      if (!scroller.hasAttribute('tabindex')) scroller.setAttribute('tabindex', '0');
+    } catch {
+      // A content element removed while we waited has nothing left to fix.
+    }
   }
 }
