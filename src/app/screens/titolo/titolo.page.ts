@@ -28,11 +28,12 @@ import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
 
 /**
- * Paragraphs added to the page per animation frame. The longest title file has 56 articles and
- * one of them 133 paragraphs: building every card in one go keeps the first ones from painting
- * for a noticeable moment on a phone, so the cards are appended in file order, a frame at a time.
+ * The longest title file has 56 articles and one of them 133 paragraphs: building every card in
+ * one go keeps the first ones from painting for a noticeable moment on a phone. So the cards are
+ * appended in file order, a frame at a time: a screenful first, then larger steps.
  */
-const PARAGRAPHS_PER_FRAME = 120;
+const FIRST_FRAME_PARAGRAPHS = 40;
+const PARAGRAPHS_PER_FRAME = 250;
 
 /** Every article of one title, in full. */
 @Component({
@@ -103,7 +104,7 @@ export class TitoloPage {
     cancelAnimationFrame(this.frame);
     const articles = this.list();
     let end = this.rendered();
-    let budget = PARAGRAPHS_PER_FRAME;
+    let budget = end === 0 ? FIRST_FRAME_PARAGRAPHS : PARAGRAPHS_PER_FRAME;
     while (end < articles.length && budget > 0) {
       budget -= 1 + (articles[end]?.paragrafi?.length ?? 0);
       end++;
