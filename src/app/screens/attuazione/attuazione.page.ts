@@ -1,15 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { JsonService } from '../../content/json.service';
+import { Article } from '../../content/records';
+import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
+import { FilterPipe } from './filter.pipe';
+
+/** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
+export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
+
+/**
+ * The full regulation is about 1.1 MB in some four hundred cards. Built in one go, it holds the
+ * screen blank for a long moment and every keystroke after it; so the first cards go up at once
+ * and the rest follow a batch per painted frame, in order, until every kept card is in place.
+ */
+export const FIRST_BATCH = 12;
+export const NEXT_BATCH = 24;
 
 @Component({
   selector: 'app-attuazione',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, FrameComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonSearchbar,
+    FrameComponent,
+    FilterPipe,
+    SlicePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './attuazione.page.html',
 })
-export class AttuazionePage {}
+export class AttuazionePage {
+  private readonly json = inject(JsonService);
+  private readonly loader = inject(LoaderService);
+
+  protected readonly titolo = TITOLO_REGOLAMENTO;
+  protected readonly list = signal<readonly Article[] | undefined>(undefined);
+  protected readonly filterTerm = signal<string | undefined>(undefined);
+  protected readonly shown = signal(FIRST_BATCH);
+
+  private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopGrowing());
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.loader.showLoading();
+    this.json.getJson<Article>(JsonService.ATTUAZIONE, (entries) => {
+      this.list.set(entries.filter(isArticle).map(withParagraphs));
+      this.loader.hideLoading();
+      this.growFromStart();
+    });
+  }
+
+  protected onFilter(event: CustomEvent<{ value?: string | null }>): void {
+    this.filterTerm.set(event.detail.value ?? undefined);
+    this.growFromStart();
+  }
+
+  private growFromStart(): void {
+    this.stopGrowing();
+    this.shown.set(FIRST_BATCH);
+    this.scheduleNextBatch();
+  }
+
+  // A timeout queued from an animation frame runs after that frame has painted, so each batch
+  // is on screen before the next one is built.
+  private scheduleNextBatch(): void {
+    this.frame = requestAnimationFrame(() => {
+      this.timer = setTimeout(() => {
+        if (this.shown() >= (this.list()?.length ?? 0)) return;
+        this.shown.update((n) => n + NEXT_BATCH);
+        this.scheduleNextBatch();
+      });
+    });
+  }
+
+  private stopGrowing(): void {
+    cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+  }
+}
+
+function isArticle(entry: unknown): entry is Article {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/** A card needs a list of paragraphs to lay out; anything else in that place shows as none. */
+function withParagraphs(entry: Article): Article {
+  return Array.isArray(entry.paragrafi) ? entry : { ...entry, paragrafi: [] };
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+
+export interface GridColumn {
+  readonly header: string;
+  /** The entry key whose text fills the column. */
+  readonly field: string;
+  /** Twelfths of the row that the column takes in entry rows; the rest share what is left. */
+  readonly size?: string;
+}
+
+/**
+ * A read-only table: a header row, then one row per entry in the order given, each cell the
+ * stored text of its field. Keys that no column names are never shown. Rows and cells carry
+ * table roles, so a screen reader announces each value with its column header. The table takes
+ * keyboard focus: a long one is the only thing in its screen's scroll area, which the keyboard
+ * could not otherwise reach to scroll.
+ */
+@Component({
+  selector: 'app-grid',
+  imports: [IonGrid, IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-grid role="table" tabindex="0" [attr.aria-label]="label() || null">
+      <ion-row role="row" class="header">
+        @for (column of columns(); track $index) {
+          <ion-col role="columnheader">{{ column.header }}</ion-col>
+        }
+      </ion-row>
+      @for (row of cells(); track $index) {
+        <ion-row role="row">
+          @for (cell of row; track $index) {
+            <ion-col role="cell" [size]="sizes()[$index]">{{ cell }}</ion-col>
+          }
+        </ion-row>
+      }
+    </ion-grid>
+  `,
+  styles: `
+    :host {
+      display: block;
+      font-size: 0.875rem;
+    }
+    ion-grid {
+      --ion-grid-padding: 0;
+      --ion-grid-column-padding: 6px;
+    }
+    ion-grid:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+    ion-row {
+      border-bottom: 1px solid var(--ion-color-step-150, var(--ion-background-color-step-150, #d9d9d9));
+    }
+    ion-row.header {
+      font-weight: 700;
+      color: var(--ion-text-color, #000);
+      background: rgba(var(--ion-color-primary-rgb), 0.14);
+      border-bottom: 2px solid var(--ion-color-primary);
+    }
+    ion-col {
+      min-width: 0;
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+      hyphens: auto;
+    }
+  `,
+})
+export class GridComponent {
+  readonly columns = input.required<readonly GridColumn[]>();
+  readonly rows = input<readonly object[]>([]);
+  /** The table's name for assistive technology, usually the card title above it. */
+  readonly label = input('');
+
+  protected readonly sizes = computed(() => this.columns().map((c) => c.size));
+  protected readonly cells = computed(() => {
+    const columns = this.columns();
+    return this.rows().map((row) => columns.map((c) => textOf((row as Record<string, unknown>)?.[c.field])));
+  });
+}
+
+/** Stored text is shown as it is; a value of the wrong kind in a table file shows as its plain text or not at all. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
