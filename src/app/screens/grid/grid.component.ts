@@ -14,16 +14,14 @@ export interface GridColumn {
 /**
  * A read-only table: a header row, then one row per entry in the order given, each cell the
  * stored text of its field. Keys that no column names are never shown. Rows and cells carry
- * table roles, so a screen reader announces each value with its column header. The table takes
- * keyboard focus: a long one is the only thing in its screen's scroll area, which the keyboard
- * could not otherwise reach to scroll.
+ * table roles, so a screen reader announces each value with its column header.
  */
 @Component({
   selector: 'app-grid',
   imports: [IonGrid, IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-grid role="table" tabindex="0" [attr.aria-label]="label() || null">
+    <ion-grid role="table" [attr.aria-label]="label() || null">
       <ion-row role="row" class="header">
         @for (column of columns(); track $index) {
           <ion-col role="columnheader">{{ column.header }}</ion-col>
@@ -46,10 +44,6 @@ export interface GridColumn {
     ion-grid {
       --ion-grid-padding: 0;
       --ion-grid-column-padding: 6px;
-    }
-    ion-grid:focus-visible {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: 2px;
     }
     ion-row {
       border-bottom: 1px solid var(--ion-color-step-150, var(--ion-background-color-step-150, #d9d9d9));
