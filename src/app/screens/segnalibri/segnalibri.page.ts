@@ -1,15 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { book } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { getNumero } from '../../content/queries';
+import { Bookmark } from '../../content/records';
+import { AlertService } from '../../services/alert.service';
+import { LoaderService } from '../../services/loader.service';
+import { StorageService } from '../../services/storage.service';
 import { FrameComponent } from '../frame/frame.component';
 
 @Component({
   selector: 'app-segnalibri',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, FrameComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    RouterLink,
+    IonRouterLink,
+    FrameComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './segnalibri.page.html',
 })
-export class SegnalibriPage {}
+export class SegnalibriPage {
+  private readonly storage = inject(StorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly alert = inject(AlertService);
+
+  protected readonly appname = environment.appname;
+  readonly segnalibri = signal<readonly Bookmark[]>([]);
+  protected readonly rows = computed(() =>
+    this.segnalibri().map((bookmark) => ({
+      bookmark,
+      testo: `${bookmark.articolo} ${bookmark.titolo}`,
+      link: `/cerca/${getNumero(bookmark.articolo)}`,
+    })),
+  );
+
+  constructor() {
+    addIcons({ book });
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.loader.showLoading();
+    const list = await this.storage.getAll();
+    this.segnalibri.set(list);
+    this.loader.hideLoading();
+  }
+
+  /** Asks first; the row slides back whatever the answer, so a kept bookmark is not left open. */
+  async delete(bookmark: Bookmark, sliding?: IonItemSliding): Promise<void> {
+    void sliding?.close();
+    await this.alert.alertOKAnnulla(
+      `Sicuro di voler eliminare l'${bookmark.articolo}?`,
+      () => undefined,
+      () => void this.rimuovi(bookmark),
+    );
+  }
+
+  private async rimuovi(bookmark: Bookmark): Promise<void> {
+    await this.storage.remove(getNumero(bookmark.articolo));
+    await this.load();
+  }
+}

@@ -1,0 +1,127 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CercaScreen, CODICE } from './pages/cerca.page';
+import { SegnalibriScreen } from './pages/segnalibri.page';
+
+/** Writes entries straight into the browser's store, as an earlier run of the app would have left them. */
+async function seed(page: Page, entries: Record<string, string>) {
+  await page.goto('/');
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+const bookmark = (articolo: string, titolo: string) => JSON.stringify({ articolo, titolo });
+
+test.describe('bookmarks', () => {
+  test.beforeEach(async ({ content }) => {
+    await content.serve('viabilia.json', CODICE);
+  });
+
+  test('with no bookmarks the card shows its title and no rows', async ({ page }) => {
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.root.locator('ion-header ion-title')).toHaveText('Segnalibri');
+    await expect(segnalibri.root.getByRole('link', { name: 'Cerca' })).toHaveCount(0);
+    await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
+    await expect(segnalibri.rows).toHaveCount(0);
+  });
+
+  test('a variant replaces its article: one bookmark, kept across a reload and a new window', async ({
+    page,
+    context,
+  }) => {
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/126');
+    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
+    for (const label of ['Art. 126.', 'Art. 126-bis.']) {
+      await cerca.card(label).getByRole('button', { name: 'Segnalibro' }).click();
+      await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
+      await cerca.answerAlert('OK');
+    }
+
+    // Reached the way a user reaches it: through the side menu.
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Segnalibri', { exact: true }).click();
+    const segnalibri = new SegnalibriScreen(page);
+    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+
+    await page.reload();
+    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/segnalibri');
+    await expect(new SegnalibriScreen(again).labels).toHaveText(['Art. 126-bis. Patente a punti']);
+  });
+
+  test('a row opens the search on its article number, with all its variants', async ({ page }) => {
+    await seed(page, { '9': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate') });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.row('Art. 9-bis.').click();
+    await expect(page).toHaveURL(/\/cerca\/9$/);
+    await new CercaScreen(page).expectLabels(['Art. 9.', 'Art. 9-bis.', 'Art. 9-ter.']);
+  });
+
+  test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page }) => {
+    await seed(page, {
+      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '126': bookmark('Art. 126-bis.', 'Patente a punti'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(2);
+    const row = segnalibri.row('Art. 126-bis.');
+
+    await segnalibri.swipe(row, 0.35);
+    await row.getByText('Elimina', { exact: true }).click();
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 126-bis.?");
+    await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
+    await expect(segnalibri.alert()).toHaveCount(0);
+    await expect(segnalibri.rows).toHaveCount(2);
+
+    await segnalibri.swipe(row, 0.35);
+    await row.getByText('Elimina', { exact: true }).click();
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.126'))).toBeNull();
+
+    await page.reload();
+    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+  });
+
+  test('sliding a row all the way across asks to delete it', async ({ page }) => {
+    await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.swipe(segnalibri.row('Art. 12.'), 0.9);
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 12.?");
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.rows).toHaveCount(0);
+    await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
+  });
+
+  test('corrupted entries and saved settings never hide the bookmarks around them', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await seed(page, {
+      '1': bookmark('Art. 1.', 'Principi generali'),
+      '2': '{"articolo": "Art. 2.", ',
+      '3': '42',
+      '4': '{"titolo": "senza etichetta"}',
+      'impostazioni.tema': 'scuro',
+      'settings.textSize': bookmark('Art. 5.', 'non è un segnalibro'),
+      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(2);
+    expect(await segnalibri.sortedLabels()).toEqual([
+      'Art. 1. Principi generali',
+      'Art. 12. Espletamento dei servizi di polizia stradale',
+    ]);
+    expect(logs.filter((l) => l.startsWith('Segnalibro non'))).toHaveLength(3);
+  });
+});

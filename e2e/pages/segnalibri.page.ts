@@ -1,0 +1,61 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+/** The bookmarks screen as its user sees it. */
+export class SegnalibriScreen {
+  readonly root: Locator;
+  readonly card: Locator;
+  readonly rows: Locator;
+  /** The visible text of each row, without its hidden delete option. */
+  readonly labels: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('app-segnalibri');
+    this.card = this.root.locator('ion-card');
+    this.rows = this.root.locator('ion-item-sliding');
+    this.labels = this.rows.locator('ion-item ion-label');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/segnalibri');
+    await expect(this.card).toBeVisible();
+    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  /** Row texts in alphabetical order: the screen keeps the store's own order, which is no particular one. */
+  async sortedLabels(): Promise<string[]> {
+    return (await this.labels.allTextContents()).map((t) => t.trim()).sort();
+  }
+
+  row(label: string): Locator {
+    return this.rows.filter({ hasText: label });
+  }
+
+  /**
+   * Drags a row from right to left with real touch events (the test driver has no swipe).
+   * `fraction` is how far across the row the finger travels.
+   */
+  async swipe(row: Locator, fraction: number): Promise<void> {
+    // A row that has just closed ignores swipes for a moment: wait until it has settled.
+    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    const startX = box.x + box.width - 10;
+    const endX = startX - box.width * fraction;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', startX);
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) await touch('touchMove', startX + ((endX - startX) * i) / steps);
+    await touch('touchEnd', endX);
+    await cdp.detach();
+  }
+
+  alert(): Locator {
+    return this.page.locator('ion-alert');
+  }
+}
