@@ -222,6 +222,24 @@ test.describe('bookmarking from the search screen', () => {
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.126'));
     expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
   });
+
+  test('a write the store refuses still confirms, and the failure goes to the log', async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.1')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await cerca.card('Art. 127.').getByRole('button', { name: 'Segnalibro' }).click();
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 127. aggiunto al segnalibro!');
+    expect(logs.some((l) => l.startsWith('Segnalibro non salvato (127)'))).toBe(true);
+  });
 });
 
 test.describe('sharing an article', () => {
