@@ -25,8 +25,8 @@ export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del
  * screen blank for a long moment and every keystroke after it; so the first cards go up at once
  * and the rest follow a batch per painted frame, in order, until every kept card is in place.
  */
-export const FIRST_BATCH = 12;
-export const NEXT_BATCH = 24;
+export const FIRST_BATCH = 10;
+export const NEXT_BATCH = 6;
 
 @Component({
   selector: 'app-attuazione',
