@@ -65,6 +65,23 @@ test.describe('bookmarks', () => {
     await new CercaScreen(page).expectLabels(['Art. 9.', 'Art. 9-bis.', 'Art. 9-ter.']);
   });
 
+  test('coming back from the search shows the bookmark just added there, in article order', async ({ page }) => {
+    await seed(page, { '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida") });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.row('Art. 126.').click();
+    const cerca = new CercaScreen(page);
+    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
+    await cerca.card('Art. 126-bis.').getByRole('button', { name: 'Segnalibro' }).click();
+    await cerca.answerAlert('OK');
+    await cerca.search('12');
+    await cerca.expectLabels(['Art. 12.']);
+    await cerca.card('Art. 12.').getByRole('button', { name: 'Segnalibro' }).click();
+    await cerca.answerAlert('OK');
+    await cerca.root.getByRole('button', { name: 'Indietro' }).click();
+    await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, 'Art. 126-bis. Patente a punti']);
+  });
+
   test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page }) => {
     await seed(page, {
       '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),

@@ -67,15 +67,16 @@ describe('StorageService.set', () => {
 });
 
 describe('StorageService.getAll', () => {
-  it('lists the bookmarks in the order the store lists its keys, leaving settings out', async () => {
+  it('lists the bookmarks by article number whatever order the store keeps, leaving settings out', async () => {
+    const b9 = { articolo: 'Art. 9-bis.', titolo: 'Testo nove' };
     const { service, errors } = setUp({
-      '9': JSON.stringify(b126),
+      '126': JSON.stringify(b126bis),
       'impostazioni.tema': 'scuro',
       'settings.textSize': '{"articolo":"Art. 1.","titolo":"x"}',
       '12': JSON.stringify(b12),
-      '126': JSON.stringify(b126bis),
+      '9': JSON.stringify(b9),
     });
-    expect(await service.getAll()).toEqual([b126, b12, b126bis]);
+    expect(await service.getAll()).toEqual([b9, b12, b126bis]);
     expect(errors).toEqual([]);
   });
 

@@ -55,7 +55,10 @@ export class StorageService {
       console.error('Segnalibri non leggibili: elenco delle chiavi non valido');
       return [];
     }
-    const bookmarkKeys = keys.filter((k): k is string => typeof k === 'string' && BOOKMARK_KEY.test(k));
+    // The web store lists its keys in no useful order; article order is what a reader expects.
+    const bookmarkKeys = keys
+      .filter((k): k is string => typeof k === 'string' && BOOKMARK_KEY.test(k))
+      .sort((a, b) => Number(a) - Number(b));
     const values = await Promise.all(bookmarkKeys.map((key) => this.read(key)));
     return values.filter((b): b is Bookmark => b !== undefined);
   }

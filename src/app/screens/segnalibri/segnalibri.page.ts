@@ -66,9 +66,20 @@ export class SegnalibriPage {
     })),
   );
 
+  private shown = false;
+
   constructor() {
     addIcons({ book });
     void this.load();
+  }
+
+  /**
+   * The screen stays alive in the back history; coming back to it after bookmarking on the
+   * search screen must show the new bookmark, so the list is read again on every return.
+   */
+  ionViewWillEnter(): void {
+    if (this.shown) void this.load();
+    this.shown = true;
   }
 
   async load(): Promise<void> {
