@@ -92,6 +92,34 @@ test.describe('search screen', () => {
     await expect(cerca.alert()).toHaveCount(0);
   });
 
+  test('an accented word that finds nothing offers the spelling of the texts, which then finds it', async ({
+    page,
+    content,
+  }) => {
+    await content.serve('viabilia.json', [
+      { paragrafi: ['Preambolo.'] },
+      { articolo: 'Art. 141.', titolo: "Velocita'", paragrafi: ["1. E' obbligo regolare la velocita' del veicolo."] },
+      { articolo: 'Art. 142.', titolo: "Limiti di velocita'", paragrafi: ['1. Ai fini della sicurezza.'] },
+    ]);
+    const cerca = new CercaScreen(page);
+    await cerca.open();
+    await cerca.search('velocità');
+    await expect(cerca.noResults).toBeVisible();
+    const offer = cerca.root.getByRole('button', { name: "Cerca «velocita'»" });
+    await offer.click();
+    await cerca.expectLabels(['Art. 141.']);
+    await expect(cerca.field).toHaveValue("velocita'");
+    await expect(offer).toHaveCount(0);
+  });
+
+  test('a word without accents that finds nothing offers no other spelling', async ({ page }) => {
+    const cerca = new CercaScreen(page);
+    await cerca.open();
+    await cerca.search('parolainesistente');
+    await expect(cerca.noResults).toBeVisible();
+    await expect(cerca.root.getByRole('button', { name: /^Cerca «/ })).toHaveCount(0);
+  });
+
   for (const query of ['999', 'parolainesistente', '0']) {
     test(`"${query}" finds nothing and says so`, async ({ page }) => {
       const cerca = new CercaScreen(page);

@@ -1,4 +1,4 @@
-import { getNumero, isRicercaArticolo, matchArticolo, matchTesto, Query } from './queries';
+import { formaApostrofo, getNumero, isRicercaArticolo, matchArticolo, matchTesto, Query } from './queries';
 import { Article } from './records';
 
 // A few articles of the code's shape, each there for one rule of the searches. The texts are
@@ -152,5 +152,21 @@ describe('getNumero: the number that all the variants of an article share', () =
     ['', ''],
   ])('%j gives %j', (label, expected) => {
     expect(getNumero(label)).toBe(expected);
+  });
+});
+
+describe('formaApostrofo: an accented query in the spelling of the texts', () => {
+  it.each([
+    ['velocità', "velocita'"],
+    ['perché così', "perche' cosi'"],
+    ['PIÙ', "PIU'"],
+    ['e\u0300', "e'"],
+    ['università è', "universita' e'"],
+  ])('rewrites %j as %j', (query, expected) => {
+    expect(formaApostrofo(query)).toBe(expected);
+  });
+
+  it.each(['velocita', "velocita'", 'año', 'ç', '', '126'])('leaves %j alone', (query) => {
+    expect(formaApostrofo(query)).toBeUndefined();
   });
 });

@@ -62,3 +62,15 @@ export function getNumero(label: string): string {
   if (!label.includes('.')) return label.trim();
   return label.replace('-', '.').split('.')[1].trim();
 }
+
+const ACCENTED_VOWEL = /([aeiou])[\u0300\u0301]/giu;
+
+/**
+ * The texts write an accented vowel as the plain vowel and an apostrophe ("velocita'"), so a
+ * word typed with accents finds nothing. Gives the query in that form, or undefined when the
+ * query has no accented vowel to rewrite.
+ */
+export function formaApostrofo(query: string): string | undefined {
+  const rewritten = query.normalize('NFD').replace(ACCENTED_VOWEL, "$1'").normalize('NFC');
+  return rewritten === query.normalize('NFC') ? undefined : rewritten;
+}

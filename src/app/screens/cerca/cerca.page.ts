@@ -30,7 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
-import { getNumero, leadingNumber, Query } from '../../content/queries';
+import { formaApostrofo, getNumero, leadingNumber, Query } from '../../content/queries';
 import { Article, Bookmark } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
@@ -94,6 +94,8 @@ export class CercaPage {
   readonly ricerca = signal<Query | undefined>(undefined);
   readonly items = signal<readonly Article[]>([]);
   readonly noresult = signal(false);
+  /** After a word search with accents found nothing: the same words in the texts' spelling. */
+  protected readonly suggerimento = signal<string | undefined>(undefined);
 
   protected readonly campo = computed(() => {
     const r = this.ricerca();
@@ -148,6 +150,7 @@ export class CercaPage {
     const current = () => search === this.searches;
     this.items.set([]);
     this.noresult.set(false);
+    this.suggerimento.set(undefined);
     const query = this.ricerca();
     if (query === undefined) return;
     await this.loader.showLoading();
@@ -166,6 +169,7 @@ export class CercaPage {
       this.loader.hideLoading();
       if (found.length === 0) {
         this.noresult.set(true);
+        this.suggerimento.set(formaApostrofo(String(query).trim()));
       } else if (found.length >= this.json.MAX_SEARCH) {
         void this.alert.alertOKAnnulla(
           `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
