@@ -28,11 +28,15 @@ export const test = base.extend<{
   content: async ({ page }, use) => {
     const url = (file: string) => `**/assets/json/${file}`;
     await use({
-      serve: (file, body) =>
-        page.route(url(file), (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })),
-      raw: (file, body, status = 200) =>
-        page.route(url(file), (r) => r.fulfill({ status, contentType: 'application/json', body })),
-      hang: (file) => page.route(url(file), () => new Promise<void>(() => undefined)),
+      serve: async (file, body) => {
+        await page.route(url(file), (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }));
+      },
+      raw: async (file, body, status = 200) => {
+        await page.route(url(file), (r) => r.fulfill({ status, contentType: 'application/json', body }));
+      },
+      hang: async (file) => {
+        await page.route(url(file), () => new Promise<void>(() => undefined));
+      },
     });
   },
 });
