@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JsonService } from '../../content/json.service';
 import { FaqEntry } from '../../content/records';
-import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
+import { loadContent } from '../frame/load-content';
 
 @Component({
   selector: 'app-faq',
@@ -32,21 +32,12 @@ import { FrameComponent } from '../frame/frame.component';
   styleUrl: './faq.page.scss',
 })
 export class FaqPage {
-  private readonly json = inject(JsonService);
-  private readonly loader = inject(LoaderService);
-
   protected readonly list = signal<readonly FaqEntry[]>([]);
 
   constructor() {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loader.showLoading();
-    this.json.getJson<FaqEntry>(JsonService.FAQ, (entries) => {
-      // A stray null or number in the file would break the template; such entries are skipped.
-      this.list.set(entries.filter((e) => typeof e === 'object' && e !== null));
-      this.loader.hideLoading();
-    });
+    // A stray null or number in the file would break the template; such entries are skipped.
+    loadContent<FaqEntry>(JsonService.FAQ, (entries) =>
+      this.list.set(entries.filter((e) => typeof e === 'object' && e !== null)),
+    );
   }
 }

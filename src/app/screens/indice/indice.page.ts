@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,8 +15,8 @@ import { book, pricetag } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { getNumero } from '../../content/queries';
 import { IndexEntry } from '../../content/records';
-import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
+import { loadContent } from '../frame/load-content';
 
 /** Every article of the code by label and heading; a row opens the search on its number. */
 @Component({
@@ -40,9 +40,6 @@ import { FrameComponent } from '../frame/frame.component';
   styleUrl: './indice.page.scss',
 })
 export class IndicePage {
-  private readonly json = inject(JsonService);
-  private readonly loader = inject(LoaderService);
-
   protected readonly list = signal<readonly IndexEntry[]>([]);
   protected readonly rows = computed(() =>
     this.list().map((entry) => ({
@@ -55,14 +52,6 @@ export class IndicePage {
 
   constructor() {
     addIcons({ book, pricetag });
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loader.showLoading();
-    this.json.getJson<IndexEntry>(JsonService.INDICE, (entries) => {
-      this.list.set(entries);
-      this.loader.hideLoading();
-    });
+    loadContent<IndexEntry>(JsonService.INDICE, (entries) => this.list.set(entries));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JsonService } from '../../content/json.service';
 import { ProvinceEntry } from '../../content/records';
-import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
+import { loadContent } from '../frame/load-content';
 import { GridColumn, GridComponent } from '../grid/grid.component';
 
 @Component({
@@ -33,9 +33,6 @@ import { GridColumn, GridComponent } from '../grid/grid.component';
   templateUrl: './province.page.html',
 })
 export class ProvincePage {
-  private readonly json = inject(JsonService);
-  private readonly loader = inject(LoaderService);
-
   protected readonly columns: readonly GridColumn[] = [
     { header: 'Sigla', field: 'Sigla' },
     { header: 'Provincia', field: 'Provincia' },
@@ -44,14 +41,6 @@ export class ProvincePage {
   protected readonly list = signal<readonly ProvinceEntry[]>([]);
 
   constructor() {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loader.showLoading();
-    this.json.getJson<ProvinceEntry>(JsonService.PROVINCE, (entries) => {
-      this.list.set(entries);
-      this.loader.hideLoading();
-    });
+    loadContent<ProvinceEntry>(JsonService.PROVINCE, (entries) => this.list.set(entries));
   }
 }

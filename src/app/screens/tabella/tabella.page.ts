@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JsonService } from '../../content/json.service';
 import { PointsEntry } from '../../content/records';
-import { LoaderService } from '../../services/loader.service';
 import { FrameComponent } from '../frame/frame.component';
+import { loadContent } from '../frame/load-content';
 import { GridColumn, GridComponent } from '../grid/grid.component';
 
 @Component({
@@ -35,9 +35,6 @@ import { GridColumn, GridComponent } from '../grid/grid.component';
   templateUrl: './tabella.page.html',
 })
 export class TabellaPage {
-  private readonly json = inject(JsonService);
-  private readonly loader = inject(LoaderService);
-
   protected readonly columns: readonly GridColumn[] = [
     { header: 'Articolo', field: 'article' },
     { header: 'Norma violata', field: 'comma', size: '5' },
@@ -46,14 +43,6 @@ export class TabellaPage {
   protected readonly pointList = signal<readonly PointsEntry[]>([]);
 
   constructor() {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loader.showLoading();
-    this.json.getJson<PointsEntry>(JsonService.TABELLA, (entries) => {
-      this.pointList.set(entries);
-      this.loader.hideLoading();
-    });
+    loadContent<PointsEntry>(JsonService.TABELLA, (entries) => this.pointList.set(entries));
   }
 }
