@@ -1,0 +1,115 @@
+// The content the benchmark serves: the official code when its export is at hand (imported into a
+// temporary folder, never into the project), otherwise generated files of the same size and shape;
+// and the queries to time on it, chosen from the content itself.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { matchArticolo, matchTesto } from '../../src/app/content/queries';
+import type { Article } from '../../src/app/content/records';
+import { keeps } from './filter-rule';
+import { FREQUENT_WORD, generateCode, generateRegulation, RARE_WORD } from './generate';
+
+const root = resolve(import.meta.dirname, '../..');
+export const SOURCES = resolve(root, '../shared/sources');
+/** A regulation imported by the content pipeline, when someone has one. */
+const IMPORTED_REGULATION = join(root, 'content/json/attuazione.json');
+
+export interface BenchContent {
+  /** Content file name to its parsed entries; served in place of the built ones. */
+  readonly files: Record<string, readonly unknown[]>;
+  readonly codeSource: string;
+  readonly regulationSource: string;
+  readonly queries: BenchQueries;
+}
+
+export interface BenchQueries {
+  readonly numero: string;
+  /** Found in at least MAX_SEARCH articles: the search stops early and asks before showing. */
+  readonly frequent: string;
+  /** Found in exactly three articles: the whole file is scanned. */
+  readonly rare: string;
+  readonly filter: string;
+}
+
+export const MAX_SEARCH = 25;
+
+function codeMarkdown(): string | undefined {
+  const dir = join(SOURCES, 'codice-della-strada');
+  if (!existsSync(dir)) return undefined;
+  const md = readdirSync(dir).find((n) => n.endsWith('.md'));
+  return md && join(dir, md);
+}
+
+async function importOfficial(md: string, dir: string): Promise<Record<string, readonly unknown[]>> {
+  const { importCode } = await import('../content-import');
+  const out = join(dir, 'json');
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  importCode(md, { out });
+  const files: Record<string, readonly unknown[]> = {};
+  for (const name of readdirSync(out).filter((n) => n.endsWith('.json'))) {
+    files[name] = JSON.parse(readFileSync(join(out, name), 'utf8')) as unknown[];
+  }
+  if (!Array.isArray(files['viabilia.json'])) throw new Error('the import wrote no viabilia.json');
+  return files;
+}
+
+export async function prepareContent(dir: string): Promise<BenchContent> {
+  let files: Record<string, readonly unknown[]>;
+  let codeSource: string;
+  const md = codeMarkdown();
+  try {
+    if (!md) throw new Error(`${SOURCES} is not available`);
+    files = await importOfficial(md, dir);
+    codeSource = `official code imported from ${md}`;
+  } catch (e) {
+    files = generateCode().files;
+    codeSource = `generated code of the real size and shape (${(e as Error).message.split('\n')[0]})`;
+  }
+  let regulationSource: string;
+  if (existsSync(IMPORTED_REGULATION) && statSync(IMPORTED_REGULATION).size > 500_000) {
+    files['attuazione.json'] = JSON.parse(readFileSync(IMPORTED_REGULATION, 'utf8')) as unknown[];
+    regulationSource = `imported regulation from ${IMPORTED_REGULATION}`;
+  } else {
+    files['attuazione.json'] = generateRegulation();
+    regulationSource = 'generated regulation of the real size and shape (no official regulation available)';
+  }
+  const code = files['viabilia.json'] as Article[];
+  return { files, codeSource, regulationSource, queries: chooseQueries(code) };
+}
+
+/**
+ * The word searches are picked from the text, so that the same figures mean the same thing on the
+ * official and on the generated content: a common word (at least 25 hits) and the first word, in
+ * alphabetical order, that the search rule finds in exactly three articles.
+ */
+export function chooseQueries(code: readonly Article[]): BenchQueries {
+  const hits = (q: string) => matchTesto(code, q, Infinity).length;
+  const frequent = [FREQUENT_WORD, 'veicolo', 'strada', 'comma'].find((w) => hits(w) >= MAX_SEARCH);
+  if (!frequent) throw new Error('no common word with 25 hits in the code');
+  const rare = hits(RARE_WORD) === 3 ? RARE_WORD : wordWithHits(code, 3);
+  if (!rare) throw new Error('no word found in exactly three articles of the code');
+  if (matchArticolo(code, '126').length === 0) throw new Error('the code has no Art. 126.');
+  return { numero: '126', frequent, rare, filter: 'art. 20' };
+}
+
+function wordWithHits(code: readonly Article[], n: number): string | undefined {
+  const articlesOf = new Map<string, Set<number>>();
+  code.forEach((a, i) => {
+    for (const p of a.paragrafi ?? []) {
+      for (const w of p.toLowerCase().match(/[a-z]{8,}/g) ?? []) {
+        let set = articlesOf.get(w);
+        if (!set) articlesOf.set(w, (set = new Set()));
+        set.add(i);
+      }
+    }
+  });
+  const candidates = [...articlesOf].filter(([, s]) => s.size === n).map(([w]) => w);
+  return candidates.sort().find((w) => matchTesto(code, w, Infinity).length === n);
+}
+
+/** The entries of the regulation that the screen's filter keeps for a term. */
+export function filtered(list: readonly Article[], term: string): Article[] {
+  if (!term) return [...list];
+  const needle = term.toLowerCase();
+  return list.filter((a) => keeps(a, needle));
+}

@@ -1,0 +1,67 @@
+// The plain reference page, bundled for the browser: what any screen of the no-cache design has to
+// do at the least — fetch the file, parse it, apply the app's own rule, and put the result on
+// screen as plain elements, one per article and one per paragraph. No framework, no toolkit.
+import { matchArticolo, matchTesto } from '../../src/app/content/queries';
+import type { Article, Book } from '../../src/app/content/records';
+import { keeps } from './filter-rule';
+
+const MAX_SEARCH = 25;
+const out = document.getElementById('out')!;
+let loaded: readonly Article[] = [];
+
+async function load<T>(path: string): Promise<T[]> {
+  const response = await fetch(path);
+  return JSON.parse(await response.text()) as T[];
+}
+
+function card(a: Article): HTMLElement {
+  const el = document.createElement('article');
+  el.append(`${a.articolo ?? ''}\n${a.titolo ?? ''}`);
+  for (const text of a.paragrafi) {
+    const p = document.createElement('p');
+    p.textContent = text;
+    el.append(p);
+  }
+  return el;
+}
+
+function show(list: readonly Article[]): void {
+  out.replaceChildren(...list.map(card));
+}
+
+const floor = {
+  async search(kind: 'numero' | 'testo', query: string): Promise<number> {
+    const t0 = performance.now();
+    const code = await load<Article>('/assets/json/viabilia.json');
+    show(kind === 'numero' ? matchArticolo(code, query) : matchTesto(code, query, MAX_SEARCH));
+    return t0;
+  },
+  async render(path: string): Promise<number> {
+    const t0 = performance.now();
+    loaded = await load<Article>(path);
+    show(loaded);
+    return t0;
+  },
+  filter(term: string): number {
+    const t0 = performance.now();
+    const needle = term.toLowerCase();
+    show(term ? loaded.filter((a) => keeps(a, needle)) : loaded);
+    return t0;
+  },
+  clear(): void {
+    out.replaceChildren();
+  },
+  async home(): Promise<void> {
+    const books = await load<Book>('/assets/json/libri.json');
+    out.replaceChildren(
+      ...books.map((b) => {
+        const el = document.createElement('article');
+        el.textContent = `${b.book}\n${b.description}`;
+        return el;
+      }),
+    );
+  },
+};
+
+(window as unknown as { __floor: typeof floor }).__floor = floor;
+if (document.body.dataset['start'] === 'home') void floor.home();
