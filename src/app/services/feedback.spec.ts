@@ -31,7 +31,7 @@ describe('LoaderService', () => {
     expect(shown).toBe(false);
     fake.release();
     await done;
-    expect(fake.created).toEqual([{ message: 'Caricamento...', showBackdrop: true, duration: 250 }]);
+    expect(fake.created).toEqual([{ message: 'Caricamento...', showBackdrop: true, duration: 250, animated: false }]);
   });
 
   it('hiding when no overlay is up does nothing and reports nothing', async () => {

@@ -13,6 +13,9 @@ export class LoaderService {
       message: 'Caricamento...',
       showBackdrop: true,
       duration: LOADING_LIFETIME_MS,
+      // Callers wait for the overlay before they fetch: its 200 ms fade-in would come before every
+      // search and every screen's content, longer than parsing and scanning the whole code takes.
+      animated: false,
     });
     await loading.present();
   }
