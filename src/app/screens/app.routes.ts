@@ -1,7 +1,10 @@
 import { Routes } from '@angular/router';
+import { HomePage } from './home/home.page';
 
 export const routes: Routes = [
-  { path: '', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  // The start screen is part of the first download: loaded lazily it would cost the first paint a
+  // second round trip. Every other screen is fetched when first opened.
+  { path: '', component: HomePage },
   { path: 'titoli/:id', loadComponent: () => import('./titoli/titoli.page').then((m) => m.TitoliPage) },
   { path: 'titolo/:id', loadComponent: () => import('./titolo/titolo.page').then((m) => m.TitoloPage) },
   { path: 'cerca', loadComponent: () => import('./cerca/cerca.page').then((m) => m.CercaPage) },
