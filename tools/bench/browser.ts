@@ -37,7 +37,7 @@ interface Probe {
 }
 interface Floor {
   search(kind: 'numero' | 'testo', query: string): Promise<number>;
-  render(path: string): Promise<number>;
+  render(path: string, firstApart?: boolean): Promise<number>;
   filter(term: string): number;
   clear(): void;
 }
@@ -327,7 +327,7 @@ async function regulation(
     await floor.evaluate(() => window.__floor.clear());
     await floor.evaluate((s) => window.__bench.arm('first', 'first', s), floorFirst);
     await floor.evaluate((s) => window.__bench.arm('all', 'cards', s), floorAll);
-    const t0 = await floor.evaluate(() => window.__floor.render('/assets/json/attuazione.json'));
+    const t0 = await floor.evaluate(() => window.__floor.render('/assets/json/attuazione.json', true));
     const fOne = await result(floor, 'first');
     const fAll = await result(floor, 'all');
     const fHeap = await heapMB(floor);

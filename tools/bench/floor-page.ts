@@ -36,10 +36,16 @@ const floor = {
     show(kind === 'numero' ? matchArticolo(code, query) : matchTesto(code, query, MAX_SEARCH));
     return t0;
   },
-  async render(path: string): Promise<number> {
+  /** With `firstApart`, the first card goes up alone and the others after it has painted. */
+  async render(path: string, firstApart = false): Promise<number> {
     const t0 = performance.now();
     loaded = await load<Article>(path);
-    show(loaded);
+    if (!firstApart) {
+      show(loaded);
+      return t0;
+    }
+    show(loaded.slice(0, 1));
+    requestAnimationFrame(() => setTimeout(() => out.append(...loaded.slice(1).map(card))));
     return t0;
   },
   filter(term: string): number {
