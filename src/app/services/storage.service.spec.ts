@@ -105,6 +105,12 @@ describe('StorageService.getAll', () => {
     expect(await service.getAll()).toEqual([{ articolo: 'Art. 125.', titolo: '' }]);
   });
 
+  it('repairs half a character in a stored text, which the row could not put in its link', async () => {
+    const { service, errors } = setUp({ '13': '{"articolo":"Art. 13\\ud800.","titolo":"Rubrica \\udc00"}' });
+    expect(await service.getAll()).toEqual([{ articolo: 'Art. 13\ufffd.', titolo: 'Rubrica \ufffd' }]);
+    expect(errors).toEqual([]);
+  });
+
   it('skips an entry whose read fails and keeps the others', async () => {
     const { service, failing, errors } = setUp({ '12': JSON.stringify(b12), '126': JSON.stringify(b126) });
     failing.add('get:12');

@@ -102,5 +102,15 @@ function toBookmark(data: unknown): Bookmark | undefined {
   const { articolo, titolo } = data as Record<string, unknown>;
   if (typeof articolo !== 'string' || articolo.trim() === '') return undefined;
   if (titolo !== undefined && typeof titolo !== 'string') return undefined;
-  return { articolo, titolo: titolo ?? '' };
+  return { articolo: wellFormed(articolo), titolo: wellFormed(titolo ?? '') };
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A stored "\ud800" escape parses into half a character. The label goes into the row's link,
+ * and the router cannot encode half a character: it throws, and every row after it stays blank.
+ */
+function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
 }
