@@ -31,7 +31,7 @@ export function matchArticolo(articles: readonly Article[], query: Query): Artic
  * the same letter match in one word and not in another; mapping it to "σ" first keeps the
  * per-character rule.
  */
-function lowerCase(text: string): string {
+export function lowerCase(text: string): string {
   return text.replace(/\u03a3/g, '\u03c3').toLowerCase();
 }
 

@@ -1,9 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { lowerCase } from '../../content/queries';
 
 /**
  * Keeps the records that contain the term anywhere: in a field, in a nested record or list, or
  * in a list's elements joined by "," (so a term may span two paragraphs). The term is matched
- * lower-cased and untrimmed, blanks included.
+ * lower-cased letter by letter, as the search does, and untrimmed, blanks included.
  *
  * Pure on purpose: with immutable lists held in signals, the work runs once per new list or
  * term, never on a plain change-detection pass.
@@ -15,7 +16,7 @@ export class FilterPipe implements PipeTransform {
     term: string | null | undefined,
   ): readonly T[] | null | undefined {
     if (!list || !term) return list;
-    const needle = term.toLowerCase();
+    const needle = lowerCase(term);
     return list.filter((item) => contains(item, needle));
   }
 }
@@ -26,11 +27,11 @@ function contains(value: unknown, needle: string): boolean {
     for (const field of fields) {
       if (field === null || field === undefined) continue;
       if (typeof field === 'object' && contains(field, needle)) return true;
-      if (textOf(field).toLowerCase().includes(needle)) return true;
+      if (lowerCase(textOf(field)).includes(needle)) return true;
     }
     return false;
   }
-  return textOf(value).toLowerCase().includes(needle);
+  return lowerCase(textOf(value)).includes(needle);
 }
 
 /**
