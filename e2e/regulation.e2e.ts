@@ -165,6 +165,27 @@ test.describe('regulation screen with a file of the real size', () => {
     await expect(screen.articles.last()).toBeInViewport();
   });
 
+  test('a narrower term, once every card is built, keeps exactly its cards; a wider one brings the rest back', async ({
+    page,
+  }) => {
+    const keptBy = (term: string) =>
+      big
+        .filter((e) => [e.articolo, e.titolo, ...e.paragrafi].some((t) => t?.toLowerCase().includes(term)))
+        .map((e) => e.articolo ?? '');
+    const screen = new RegulationPage(page);
+    await screen.goto();
+    await expect(screen.articles).toHaveCount(big.length, { timeout: 15_000 });
+    await screen.input.fill('art. 2');
+    await expect.poll(() => screen.labels()).toEqual(keptBy('art. 2'));
+    await screen.input.fill('art. 20');
+    await expect.poll(() => screen.labels()).toEqual(GENERATED_ARTICLES_WITH_ART_20);
+    await screen.input.fill('art. 2');
+    await expect.poll(() => screen.labels(), { timeout: 15_000 }).toEqual(keptBy('art. 2'));
+    await screen.input.fill('');
+    await expect(screen.articles).toHaveCount(big.length, { timeout: 15_000 });
+    expect(await screen.labels()).toEqual(bigLabels);
+  });
+
   test('narrows the whole file as typed and gives it back in full', async ({ page }) => {
     const screen = new RegulationPage(page);
     await screen.goto();

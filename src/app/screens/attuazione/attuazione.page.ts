@@ -76,8 +76,13 @@ export class AttuazionePage {
   }
 
   protected onFilter(event: CustomEvent<{ value?: string | null }>): void {
-    this.filterTerm.set(event.detail.value ?? undefined);
-    this.growFromStart();
+    const before = (this.filterTerm() ?? '').toLowerCase();
+    const term = event.detail.value ?? undefined;
+    this.filterTerm.set(term);
+    // A term that contains the previous one keeps a subset of the cards on screen; once every card
+    // has been built they can all stay, and only the others go. Anything else starts afresh.
+    const narrower = (term ?? '').toLowerCase().includes(before);
+    if (!narrower || this.shown() < (this.list()?.length ?? 0)) this.growFromStart();
   }
 
   private growFromStart(): void {
