@@ -28,7 +28,10 @@ describe('JsonService loader', () => {
   });
 
   it.each([
-    ['a missing file', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' })],
+    [
+      'a missing file',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' }),
+    ],
     ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ['invalid JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[{"id": ')],
     ['a document that is not an array', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"id":"1"}')],
@@ -60,15 +63,23 @@ describe('JsonService.getNameFromId and the paths the loader accepts', () => {
     http.expectOne(path).flush('[]');
   });
 
-  it.each(['../libri', '../../index', '..', 'a/b', 'a\\b', '%2e%2e', 'x\u0000', '1-titolo1.json?x', '<img src=x onerror=alert(1)>', 'x'.repeat(5000) + '/'])(
-    'never requests anything for the id %j',
-    (id) => {
-      let calls = 0;
-      service.getJson(JsonService.getNameFromId(id), () => calls++);
-      http.expectNone(() => true);
-      expect(calls).toBe(0);
-    },
-  );
+  it.each([
+    '../libri',
+    '../../index',
+    '..',
+    'a/b',
+    'a\\b',
+    '%2e%2e',
+    'x\u0000',
+    '1-titolo1.json?x',
+    '<img src=x onerror=alert(1)>',
+    'x'.repeat(5000) + '/',
+  ])('never requests anything for the id %j', (id) => {
+    let calls = 0;
+    service.getJson(JsonService.getNameFromId(id), () => calls++);
+    http.expectNone(() => true);
+    expect(calls).toBe(0);
+  });
 
   it('has the fixed path constants', () => {
     expect([
@@ -112,7 +123,13 @@ describe('JsonService queries over the loaded files', () => {
         { title: 'Titolo VII', description: 'Disposizioni finali e transitorie (Art. 225-240)', route: '1-titolo7' },
       ],
     },
-    { id: '9', book: 'Doppione', description: 'x', route: '/titoli', titles: [{ title: 'Altro', description: 'y', route: '1-titolo7' }] },
+    {
+      id: '9',
+      book: 'Doppione',
+      description: 'x',
+      route: '/titoli',
+      titles: [{ title: 'Altro', description: 'y', route: '1-titolo7' }],
+    },
   ];
   const veicolo = (n: number) => ({ articolo: `Art. ${n}.`, titolo: 'T', paragrafi: [`1. Il veicolo ${n}.`] });
   const CODE = [{ paragrafi: ['Preambolo sul veicolo'] }, ...Array.from({ length: 30 }, (_, i) => veicolo(i + 1))];
@@ -129,7 +146,9 @@ describe('JsonService queries over the loaded files', () => {
     const got: unknown[] = [];
     service.getTitleFromId('1-titolo7', (t) => got.push(t));
     http.expectOne(JsonService.LIBRI).flush(CATALOGUE);
-    expect(got).toEqual([{ title: 'Titolo VII', description: 'Disposizioni finali e transitorie (Art. 225-240)', route: '1-titolo7' }]);
+    expect(got).toEqual([
+      { title: 'Titolo VII', description: 'Disposizioni finali e transitorie (Art. 225-240)', route: '1-titolo7' },
+    ]);
   });
 
   it.each(['1-titolo3', '', '/indice', '2'])('never completes for the route %j that no title has', (id) => {

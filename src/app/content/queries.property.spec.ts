@@ -62,13 +62,30 @@ function modelNumero(label: string): string {
 
 // Words that share letters, capitals, accents and sigmas, so that random paragraphs and random
 // queries meet often enough to exercise both sides of every rule.
-const WORDS = ['veicolo', 'VEICOLI', 'patente', "puo'", 'può', 'Città', 'ΟΔΟΣ', 'σ', 'İ', 'ß', '€', '(19)', '.*', '[a-z]+', '$1', '\\', '-', '12'];
+const WORDS = [
+  'veicolo',
+  'VEICOLI',
+  'patente',
+  "puo'",
+  'può',
+  'Città',
+  'ΟΔΟΣ',
+  'σ',
+  'İ',
+  'ß',
+  '€',
+  '(19)',
+  '.*',
+  '[a-z]+',
+  '$1',
+  '\\',
+  '-',
+  '12',
+];
 const word = fc.constantFrom(...WORDS);
 const blank = fc.constantFrom(' ', '\t', '\n', '\u00a0', '\u2028', '');
 const anyText = fc.string({ unit: 'binary', maxLength: 12 });
-const phrase = fc
-  .array(fc.oneof(word, anyText, blank), { maxLength: 6 })
-  .map((parts) => parts.join(' '));
+const phrase = fc.array(fc.oneof(word, anyText, blank), { maxLength: 6 }).map((parts) => parts.join(' '));
 // Long input built by repetition: generating thousands of random code points one by one would
 // take most of the run.
 const longText = fc
@@ -77,13 +94,23 @@ const longText = fc
 
 const label = fc.oneof(
   fc
-    .tuple(fc.integer({ min: 0, max: 300 }), fc.constantFrom('', '-bis', '-ter', '-', ' '), fc.constantFrom('.', '', '..'))
+    .tuple(
+      fc.integer({ min: 0, max: 300 }),
+      fc.constantFrom('', '-bis', '-ter', '-', ' '),
+      fc.constantFrom('.', '', '..'),
+    )
     .map(([n, variant, end]) => `Art. ${n}${variant}${end}`),
   phrase,
   anyText,
 );
 const article: fc.Arbitrary<Article> = fc.record(
-  { articolo: label, titolo: phrase, paragrafi: fc.array(fc.oneof({ arbitrary: phrase, weight: 9 }, { arbitrary: longText, weight: 1 }), { maxLength: 4 }) },
+  {
+    articolo: label,
+    titolo: phrase,
+    paragrafi: fc.array(fc.oneof({ arbitrary: phrase, weight: 9 }, { arbitrary: longText, weight: 1 }), {
+      maxLength: 4,
+    }),
+  },
   { requiredKeys: [] },
 ) as fc.Arbitrary<Article>;
 const code = fc.array(article, { maxLength: 10 });

@@ -20,7 +20,12 @@ const CODE: Article[] = [
   {
     articolo: 'Art. 126-bis.',
     titolo: '(Patente a punti).',
-    paragrafi: ['1. Ogni patente ha un punteggio (19)', '--------------', 'AGGIORNAMENTO (19)', 'Aggiornamento del punteggio.'],
+    paragrafi: [
+      '1. Ogni patente ha un punteggio (19)',
+      '--------------',
+      'AGGIORNAMENTO (19)',
+      'Aggiornamento del punteggio.',
+    ],
   },
   { articolo: 'Art. 1260.', titolo: 'Un numero che comincia per 126', paragrafi: ['1. Testo veicolo € 20.'] },
   // A malformed entry: found by its label, never by its (missing) paragraphs.

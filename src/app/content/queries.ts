@@ -22,7 +22,9 @@ export function matchArticolo(articles: readonly Article[], query: Query): Artic
   const text = String(query);
   const plain = `Art. ${text}.`;
   const variant = `Art. ${text}-`;
-  return articles.filter((a) => typeof a?.articolo === 'string' && (a.articolo.startsWith(plain) || a.articolo.startsWith(variant)));
+  return articles.filter(
+    (a) => typeof a?.articolo === 'string' && (a.articolo.startsWith(plain) || a.articolo.startsWith(variant)),
+  );
 }
 
 /**

@@ -62,7 +62,8 @@ export class SegnalibriPage {
     this.segnalibri().map((bookmark) => ({
       bookmark,
       testo: `${bookmark.articolo} ${bookmark.titolo}`,
-      link: `/cerca/${getNumero(bookmark.articolo)}`,
+      // One path segment whatever the stored label holds: the router encodes it.
+      link: ['/cerca', getNumero(bookmark.articolo)],
     })),
   );
 
