@@ -1,4 +1,5 @@
-// npm run bench [-- --runs N] [--no-lighthouse] [--note <file.md>] [--project <dir>]
+// npm run bench [-- --runs N] [--only searches,title,regulation,cold,lighthouse] [--no-lighthouse]
+//                   [--note <file.md>] [--project <dir>]
 //
 // Builds the production web app with full-size content, serves it precompressed on 127.0.0.1 and
 // times, in Debian's Chromium at 390×844, each slow path of the no-cache design against a plain
@@ -8,7 +9,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
-import { CHROMIUM, measureInBrowser } from './bench/browser';
+import { BROWSER_PARTS, CHROMIUM, measureInBrowser, type BrowserPart } from './bench/browser';
 import { prepareContent, type BenchContent } from './bench/content';
 import { writeFloor } from './bench/floor';
 import { lighthouse, type LighthouseRun } from './bench/lighthouse';
@@ -33,15 +34,21 @@ interface Options {
   note?: string;
   /** Another checkout of the app to build and time, to try a change before it lands. */
   project: string;
+  browser: Set<BrowserPart>;
 }
 
 function options(argv: string[]): Options {
-  const o: Options = { runs: 7, lighthouse: true, project: root };
+  const o: Options = { runs: 7, lighthouse: true, project: root, browser: new Set(BROWSER_PARTS) };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') o.runs = Math.max(1, Number(argv[++i]) || 7);
     else if (argv[i] === '--no-lighthouse') o.lighthouse = false;
     else if (argv[i] === '--note') o.note = argv[++i];
     else if (argv[i] === '--project') o.project = resolve(argv[++i] ?? root);
+    else if (argv[i] === '--only') {
+      const only = new Set((argv[++i] ?? '').split(','));
+      o.browser = new Set(BROWSER_PARTS.filter((p) => only.has(p)));
+      o.lighthouse = only.has('lighthouse');
+    }
   }
   return o;
 }
@@ -160,7 +167,7 @@ async function main(): Promise<void> {
   let coldJs: number | undefined;
   try {
     log(`timing in Chromium, ${opts.runs} runs per figure (after one warm-up run)`);
-    const measured = await measureInBrowser(server.url, content, opts.runs, (s) => log(`  ${s}`));
+    const measured = await measureInBrowser(server.url, content, opts.runs, (s) => log(`  ${s}`), opts.browser);
     figures.push(...measured.figures);
     coldJs = measured.coldJsTransferred;
 

@@ -5,7 +5,7 @@ import { matchArticolo, matchTesto } from '../../src/app/content/queries';
 import type { Article } from '../../src/app/content/records';
 import { filtered, MAX_SEARCH, type BenchContent } from './content';
 import { FLOOR_DIR } from './floor';
-import type { Figure } from './stats';
+import { spread, type Figure } from './stats';
 
 const PROBE = new URL('./probe.js', import.meta.url).pathname;
 const PAUSE = 1000;
@@ -94,6 +94,9 @@ const cardSpec = (root: string, card: string, list: readonly Article[], extra = 
   last: list.at(-1)?.articolo,
 });
 
+export const BROWSER_PARTS = ['searches', 'title', 'regulation', 'cold'] as const;
+export type BrowserPart = (typeof BROWSER_PARTS)[number];
+
 export interface BrowserFigures {
   readonly figures: Figure[];
   readonly coldJsTransferred?: number;
@@ -104,6 +107,7 @@ export async function measureInBrowser(
   content: BenchContent,
   runs: number,
   log: (s: string) => void,
+  parts: ReadonlySet<BrowserPart> = new Set(BROWSER_PARTS),
 ): Promise<BrowserFigures> {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -125,18 +129,26 @@ export async function measureInBrowser(
     const floor = await context.newPage();
     await floor.goto(`${base}/${FLOOR_DIR}/floor.html`);
 
-    log('searches');
-    figures.push(...(await searches(context, floor, base, content, runs)));
-    log('title V');
-    figures.push(await titleV(context, floor, base, content, runs));
-    log('regulation');
-    figures.push(...(await regulation(context, floor, base, content, runs)));
+    if (parts.has('searches')) {
+      log('searches');
+      figures.push(...(await searches(context, floor, base, content, runs)));
+    }
+    if (parts.has('title')) {
+      log('title V');
+      figures.push(await titleV(context, floor, base, content, runs));
+    }
+    if (parts.has('regulation')) {
+      log('regulation');
+      figures.push(...(await regulation(context, floor, base, content, runs)));
+    }
     await context.close();
 
-    log('cold start');
-    const cold = await coldStart(browser, base, runs);
-    figures.push(cold.figure);
-    coldJsTransferred = cold.jsTransferred;
+    if (parts.has('cold')) {
+      log('cold start');
+      const cold = await coldStart(browser, base, runs);
+      figures.push(cold.figure);
+      coldJsTransferred = cold.jsTransferred;
+    }
   } finally {
     await browser.close();
   }
@@ -181,6 +193,7 @@ async function searches(
   ];
   const app = cases.map(() => [] as number[]);
   const ref = cases.map(() => [] as number[]);
+  const parts = { alert: [] as number[], cards: [] as number[] };
   const page = await context.newPage();
   await page.goto(`${base}/cerca`);
   const field = page.locator('app-cerca ion-searchbar input');
@@ -202,6 +215,10 @@ async function searches(
         const cards = await result(page, 'cards');
         const click = await page.evaluate(() => window.__bench.lastClick());
         took = alert.paint - fired.at + (cards.paint - click);
+        if (run > 0) {
+          parts.alert.push(alert.paint - fired.at);
+          parts.cards.push(cards.paint - click);
+        }
       } else {
         await field.fill(c.q);
         const cards = await result(page, 'cards');
@@ -228,9 +245,13 @@ async function searches(
     missing,
     target: '≤ 1.5 × floor',
     meets: (a, b) => !!b && a.median <= 1.5 * b.median,
-    note: `${c.found.length} cards`,
+    note: c.asks
+      ? `${c.found.length} cards; alert ${ms(parts.alert)} + OK to cards ${ms(parts.cards)}`
+      : `${c.found.length} cards`,
   }));
 }
+
+const ms = (xs: readonly number[]) => `${(spread(xs)?.median ?? NaN).toFixed(0)} ms`;
 
 async function titleV(
   context: BrowserContext,
