@@ -15,6 +15,7 @@ test.describe('search screen', () => {
     await expect(cerca.root.getByRole('link', { name: 'Cerca' })).toHaveCount(0);
     await expect(cerca.hint).toBeVisible();
     await expect(cerca.cards).toHaveCount(0);
+    await expect(cerca.field, 'ready for typing').toBeFocused();
   });
 
   test('a number lists the article and its variants in full; the arrows step to the next number and back', async ({

@@ -127,6 +127,8 @@ export class CercaPage {
     void this.searchbar()
       ?.getInputElement()
       .then((input) => input.setAttribute('aria-label', 'Articolo o parola'));
+    // Opened from a toolbar's magnifier with nothing to look up yet: the reader wants to type.
+    if (!this.id() && this.ricerca() === undefined) void this.searchbar()?.setFocus();
   }
 
   /**
