@@ -17,16 +17,18 @@ const MINI = readFileSync(join(import.meta.dirname, 'fixtures/mini-code.md'), 'u
 function codeDocs(): Docs {
   const files = codeFiles(parseCodeMarkdown(MINI), MINI_CATALOGUE) as Docs;
   // Through JSON, as the files are read: the layout shares entries between the title files and the whole code.
-  return JSON.parse(JSON.stringify({
-    ...files,
-    'libri.json': MINI_CATALOGUE as unknown as Entry[],
-    'attuazione.json': [
-      { paragrafi: ['REGOLAMENTO DI PROVA'] },
-      { articolo: 'Art. 1.', titolo: '(Art. 1 Cod. Str.)', paragrafi: ['Ambito.'] },
-      { articolo: 'Art. 2 (Art. 3 Cod. Str.).', titolo: '', paragrafi: [] },
-      { articolo: 'Art. 3 (( (Artt. 4 e 5 Cod. Str.) )).', titolo: '', paragrafi: [] },
-    ],
-  })) as Docs;
+  return JSON.parse(
+    JSON.stringify({
+      ...files,
+      'libri.json': MINI_CATALOGUE as unknown as Entry[],
+      'attuazione.json': [
+        { paragrafi: ['REGOLAMENTO DI PROVA'] },
+        { articolo: 'Art. 1.', titolo: '(Art. 1 Cod. Str.)', paragrafi: ['Ambito.'] },
+        { articolo: 'Art. 2 (Art. 3 Cod. Str.).', titolo: '', paragrafi: [] },
+        { articolo: 'Art. 3 (( (Artt. 4 e 5 Cod. Str.) )).', titolo: '', paragrafi: [] },
+      ],
+    }),
+  ) as Docs;
 }
 
 const CODE = ['1-titolo1.json', '1-titolo2.json', 'viabilia.json'] as const;
@@ -53,7 +55,11 @@ describe('content check of the code files', () => {
   // Each change breaks one rule; the fault must name the file, the entry and the rule.
   const cases: [string, (d: Docs) => void, string][] = [
     ['a top level that is no array', (d) => (d['indice.json'] = {} as never), 'indice.json: top level is an object'],
-    ['an entry that is no object', (d) => d['attuazione.json']!.push('x' as never), 'attuazione.json entry 4: is a string'],
+    [
+      'an entry that is no object',
+      (d) => d['attuazione.json']!.push('x' as never),
+      'attuazione.json entry 4: is a string',
+    ],
     [
       'a paragraph that is no string',
       (d) => (d['viabilia.json']![0]!.paragrafi = [1]),
@@ -75,14 +81,26 @@ describe('content check of the code files', () => {
       (d) => (d['attuazione.json']![1] = { titolo: 'x', paragrafi: [] }),
       'attuazione.json entry 1: titolo must be present exactly where articolo is',
     ],
-    ['a title file entry without a label', (d) => delete d['1-titolo2.json']![0]!['articolo'], '1-titolo2.json entry 0: has no articolo'],
+    [
+      'a title file entry without a label',
+      (d) => delete d['1-titolo2.json']![0]!['articolo'],
+      '1-titolo2.json entry 0: has no articolo',
+    ],
     [
       'a label with a leading zero',
       (d) => relabel(d, 'Art. 2.', 'Art. 02.'),
       '1-titolo1.json entry 2: label "Art. 02." is not of the form',
     ],
-    ['a label without its final point', (d) => relabel(d, 'Art. 2.', 'Art. 2'), '1-titolo1.json entry 2: label "Art. 2" is not'],
-    ['a suffix other than bis or ter', (d) => relabel(d, 'Art. 4-bis.', 'Art. 4-quater.'), '1-titolo2.json entry 2: label'],
+    [
+      'a label without its final point',
+      (d) => relabel(d, 'Art. 2.', 'Art. 2'),
+      '1-titolo1.json entry 2: label "Art. 2" is not',
+    ],
+    [
+      'a suffix other than bis or ter',
+      (d) => relabel(d, 'Art. 4-bis.', 'Art. 4-quater.'),
+      '1-titolo2.json entry 2: label',
+    ],
     [
       'a label twice',
       (d) => relabel(d, 'Art. 2.', 'Art. 1-bis.'),
@@ -98,8 +116,16 @@ describe('content check of the code files', () => {
       (d) => d['1-titolo2.json']!.reverse(),
       '1-titolo2.json entry 1: Art. 4. is out of order (after Art. 4-bis.); titles run in ascending order',
     ],
-    ['a variant without its number', (d) => drop(d, 'Art. 1.'), '1-titolo1.json entry 0: Art. 1-bis. must come right after Art. 1.'],
-    ['an article of the code in no title file', (d) => drop(d, 'Art. 2.'), 'title files: 1 articles of the code are in no title file: Art. 2.'],
+    [
+      'a variant without its number',
+      (d) => drop(d, 'Art. 1.'),
+      '1-titolo1.json entry 0: Art. 1-bis. must come right after Art. 1.',
+    ],
+    [
+      'an article of the code in no title file',
+      (d) => drop(d, 'Art. 2.'),
+      'title files: 1 articles of the code are in no title file: Art. 2.',
+    ],
     [
       'an article in the wrong title',
       (d) => d['1-titolo1.json']!.push(d['1-titolo2.json']!.shift()!),
@@ -120,7 +146,11 @@ describe('content check of the code files', () => {
       (d) => (d['viabilia.json']![3]!.paragrafi = ['altro']),
       'viabilia.json entry 3: differs from 1-titolo1.json entry 2 (Art. 2.)',
     ],
-    ['a whole code with an article short', (d) => d['viabilia.json']!.pop(), 'viabilia.json: holds 5 articles, the title files 6'],
+    [
+      'a whole code with an article short',
+      (d) => d['viabilia.json']!.pop(),
+      'viabilia.json: holds 5 articles, the title files 6',
+    ],
     [
       'an index heading that differs',
       (d) => (d['indice.json']![0]!['titolo'] = 'Principi'),
@@ -188,7 +218,10 @@ describe('content check of the code files', () => {
 
   it.each(cases)('reports %s', (_name, change, fault) => {
     const faults = faultsAfter(change);
-    expect(faults.some((f) => f.startsWith(fault)), `${fault}\nnot among:\n${faults.join('\n')}`).toBe(true);
+    expect(
+      faults.some((f) => f.startsWith(fault)),
+      `${fault}\nnot among:\n${faults.join('\n')}`,
+    ).toBe(true);
   });
 
   it('lets signs other than accented letters stand in the texts', () => {
@@ -200,7 +233,9 @@ describe('content check of the code files', () => {
 });
 
 describe('content check of the catalogue and the tables', () => {
-  const shipped = JSON.parse(readFileSync(join(import.meta.dirname, '../../src/assets/json/libri.json'), 'utf8')) as Entry[];
+  const shipped = JSON.parse(
+    readFileSync(join(import.meta.dirname, '../../src/assets/json/libri.json'), 'utf8'),
+  ) as Entry[];
   const tableFaults = (change: (t: Docs) => void) => {
     const docs = structuredClone(validTables()) as Docs;
     change(docs);
@@ -241,16 +276,36 @@ describe('content check of the catalogue and the tables', () => {
       (t) => t['province.json']!.splice(1, 2, t['province.json']![2]!, t['province.json']![1]!),
       'province.json entry 2: "Prova 000" is out of alphabetical order of the province name (after "Prova 001")',
     ],
-    ['a province code twice', set('province.json', 2, 'Sigla', 'BA'), 'province.json entry 2: Sigla "BA" occurs twice (also entry 1)'],
-    ['a code in lower case', set('province.json', 3, 'Sigla', 'bc'), 'province.json entry 3: Sigla "bc": two capital letters expected'],
-    ['Rome with a two-letter code', set('province.json', 108, 'Sigla', 'RM'), `province.json entry 108: Sigla "RM": Rome's code`],
+    [
+      'a province code twice',
+      set('province.json', 2, 'Sigla', 'BA'),
+      'province.json entry 2: Sigla "BA" occurs twice (also entry 1)',
+    ],
+    [
+      'a code in lower case',
+      set('province.json', 3, 'Sigla', 'bc'),
+      'province.json entry 3: Sigla "bc": two capital letters expected',
+    ],
+    [
+      'Rome with a two-letter code',
+      set('province.json', 108, 'Sigla', 'RM'),
+      `province.json entry 108: Sigla "RM": Rome's code`,
+    ],
     [
       'a telling row changed',
       set('province.json', 0, 'Regione', 'Calabria'),
       'province.json entry 0: the first row must be "AG" / "Agrigento" / "Sicilia"',
     ],
-    ['a number in a table', set('province.json', 4, 'Regione', 4), 'province.json entry 4: "Regione" is a number, expected a string'],
-    ['a country code of four letters', set('sigle_automobilistiche.json', 4, 'Sigla', 'ABCD'), 'sigle_automobilistiche.json entry 4: Sigla "ABCD"'],
+    [
+      'a number in a table',
+      set('province.json', 4, 'Regione', 4),
+      'province.json entry 4: "Regione" is a number, expected a string',
+    ],
+    [
+      'a country code of four letters',
+      set('sigle_automobilistiche.json', 4, 'Sigla', 'ABCD'),
+      'sigle_automobilistiche.json entry 4: Sigla "ABCD"',
+    ],
     [
       'a second country name in capitals',
       (t) => (t['sigle_automobilistiche.json']![103] = { Stato: 'ZIMBABWE', Sigla: 'ZW' }),
@@ -266,25 +321,60 @@ describe('content check of the catalogue and the tables', () => {
       (t) => delete t['altresigle.json']![11]!['FIELD3'],
       'altresigle.json: has no row "SMOM" / "Sovrano militare ordine di Malta" / " ossia ACISMOM e raramente CISOM"',
     ],
-    ['the extra key on another row', set('altresigle.json', 1, 'FIELD3', 'x'), 'altresigle.json entry 1: unexpected key "FIELD3"'],
-    ['points as a number', set('tabella.json', 1, 'point', 2), 'tabella.json entry 1: "point" is a number, expected a string'],
-    ['points out of range', set('tabella.json', 1, 'point', '11'), 'tabella.json entry 1: point "11": a digit string from "1" to "10"'],
-    ['empty points on a plain row', set('tabella.json', 1, 'point', ''), 'tabella.json entry 1: point "": a digit string'],
+    [
+      'the extra key on another row',
+      set('altresigle.json', 1, 'FIELD3', 'x'),
+      'altresigle.json entry 1: unexpected key "FIELD3"',
+    ],
+    [
+      'points as a number',
+      set('tabella.json', 1, 'point', 2),
+      'tabella.json entry 1: "point" is a number, expected a string',
+    ],
+    [
+      'points out of range',
+      set('tabella.json', 1, 'point', '11'),
+      'tabella.json entry 1: point "11": a digit string from "1" to "10"',
+    ],
+    [
+      'empty points on a plain row',
+      set('tabella.json', 1, 'point', ''),
+      'tabella.json entry 1: point "": a digit string',
+    ],
     ['points on a heading row', set('tabella.json', 41, 'point', '3'), 'tabella.json entry 41: the heading row'],
-    ['an article in the label form', set('tabella.json', 1, 'article', 'Art. 150.'), 'tabella.json entry 1: article "Art. 150." is not of the form'],
-    ['articles out of order', set('tabella.json', 1, 'article', 'Art.199'), 'tabella.json entry 2: Art.150 breaks the ascending order'],
+    [
+      'an article in the label form',
+      set('tabella.json', 1, 'article', 'Art. 150.'),
+      'tabella.json entry 1: article "Art. 150." is not of the form',
+    ],
+    [
+      'articles out of order',
+      set('tabella.json', 1, 'article', 'Art.199'),
+      'tabella.json entry 2: Art.150 breaks the ascending order',
+    ],
     [
       'a heading row without its four cases',
       (t) => t['tabella.json']!.splice(43, 1, { article: 'Art.168', comma: 'Comma 1', point: '1' }),
       'tabella.json entry 43: row 2 under the heading row of entry 41 must be the case b) of Art.167',
     ],
-    ['a question without its mark', set('faq.json', 2, 'domanda', 'Domanda'), 'faq.json entry 2: domanda must be one question'],
-    ['an answer of two paragraphs', set('faq.json', 2, 'risposta', 'Uno.\n\nDue.'), 'faq.json entry 2: risposta must be one paragraph'],
+    [
+      'a question without its mark',
+      set('faq.json', 2, 'domanda', 'Domanda'),
+      'faq.json entry 2: domanda must be one question',
+    ],
+    [
+      'an answer of two paragraphs',
+      set('faq.json', 2, 'risposta', 'Uno.\n\nDue.'),
+      'faq.json entry 2: risposta must be one paragraph',
+    ],
   ];
 
   it.each(cases)('reports %s', (_name, change, fault) => {
     const faults = tableFaults(change);
-    expect(faults.some((f) => f.startsWith(fault)), `${fault}\nnot among:\n${faults.join('\n')}`).toBe(true);
+    expect(
+      faults.some((f) => f.startsWith(fault)),
+      `${fault}\nnot among:\n${faults.join('\n')}`,
+    ).toBe(true);
   });
 });
 

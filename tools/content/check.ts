@@ -73,19 +73,33 @@ function kindOf(v: unknown): string {
 
 const isStrings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
-function checkKeys(f: Faults, file: string, i: number, entry: Entry, spec: KeySpec[], extra: string[] = [], where = ''): void {
+function checkKeys(
+  f: Faults,
+  file: string,
+  i: number,
+  entry: Entry,
+  spec: KeySpec[],
+  extra: string[] = [],
+  where = '',
+): void {
   const known = new Set(spec.map((s) => s.key));
   const keys = Object.keys(entry);
   for (const k of keys) if (!known.has(k) && !extra.includes(k)) f.add(file, i, `${where}unexpected key ${show(k)}`);
   for (const s of spec) if (!s.optional && !(s.key in entry)) f.add(file, i, `${where}missing key ${show(s.key)}`);
   const got = keys.filter((k) => known.has(k));
   const want = spec.map((s) => s.key).filter((k) => k in entry);
-  if (got.join() !== want.join()) f.add(file, i, `${where}keys in the order ${got.join(', ')}; expected ${want.join(', ')}`);
+  if (got.join() !== want.join())
+    f.add(file, i, `${where}keys in the order ${got.join(', ')}; expected ${want.join(', ')}`);
   for (const [k, v] of Object.entries(entry)) {
     const kind = spec.find((s) => s.key === k)?.kind ?? (Array.isArray(v) ? 'strings' : 'string');
-    if (kind === 'string' && typeof v !== 'string') f.add(file, i, `${where}${show(k)} is ${kindOf(v)}, expected a string`);
+    if (kind === 'string' && typeof v !== 'string')
+      f.add(file, i, `${where}${show(k)} is ${kindOf(v)}, expected a string`);
     if (kind === 'strings' && !isStrings(v)) {
-      f.add(file, i, `${where}${show(k)} is ${Array.isArray(v) ? 'an array holding other than strings' : kindOf(v)}, expected an array of strings`);
+      f.add(
+        file,
+        i,
+        `${where}${show(k)} is ${Array.isArray(v) ? 'an array holding other than strings' : kindOf(v)}, expected an array of strings`,
+      );
     }
     if (kind === 'titles') {
       if (!Array.isArray(v)) f.add(file, i, `${where}${show(k)} is ${kindOf(v)}, expected an array of titles`);
@@ -183,7 +197,11 @@ function checkCodeLabels(f: Faults, file: string, entries: Entry[], from: number
     const label = str(e, 'articolo');
     if (label === undefined) return;
     if (!parseLabel(label)) {
-      f.add(file, i, `label ${show(label)} is not of the form "Art. N." (N without leading zeros, optionally -bis or -ter)`);
+      f.add(
+        file,
+        i,
+        `label ${show(label)} is not of the form "Art. N." (N without leading zeros, optionally -bis or -ter)`,
+      );
     }
     const before = seen.get(label);
     if (before !== undefined) f.add(file, i, `label ${show(label)} occurs twice (also entry ${before})`);
@@ -235,13 +253,21 @@ function checkTitleFiles(f: Faults, titles: TitleFile[]): void {
     const last = lastEntry ? str(lastEntry, 'articolo')! : undefined;
     const lastId = last === undefined ? null : parseLabel(last);
     if (first !== `Art. ${range.first}.`) {
-      f.add(t.file, null, `first article is ${first ?? 'missing'}; the range of ${t.title} (${describeRange(range)}) starts with Art. ${range.first}.`);
+      f.add(
+        t.file,
+        null,
+        `first article is ${first ?? 'missing'}; the range of ${t.title} (${describeRange(range)}) starts with Art. ${range.first}.`,
+      );
     }
     if (!lastId || !closesRange(lastId, range)) {
       const closing = range.lastSuffix
         ? `Art. ${range.last}-${range.lastSuffix}.`
         : `Art. ${range.last}. or one of its variants`;
-      f.add(t.file, null, `last article is ${last ?? 'missing'}; the range of ${t.title} (${describeRange(range)}) ends with ${closing}`);
+      f.add(
+        t.file,
+        null,
+        `last article is ${last ?? 'missing'}; the range of ${t.title} (${describeRange(range)}) ends with ${closing}`,
+      );
     }
   }
   const missing: string[] = [];
@@ -257,7 +283,14 @@ function checkTitleFiles(f: Faults, titles: TitleFile[]): void {
 
 const MAX_MISMATCHES = 20;
 
-function checkSameEntries(f: Faults, file: string, entries: Entry[], offset: number, expected: { file: string; index: number; entry: Entry }[], project: (e: Entry) => unknown): void {
+function checkSameEntries(
+  f: Faults,
+  file: string,
+  entries: Entry[],
+  offset: number,
+  expected: { file: string; index: number; entry: Entry }[],
+  project: (e: Entry) => unknown,
+): void {
   const count = entries.length - offset;
   if (count !== expected.length) {
     f.add(file, null, `holds ${count} articles, the title files ${expected.length}`);
@@ -268,9 +301,14 @@ function checkSameEntries(f: Faults, file: string, entries: Entry[], offset: num
     const want = expected[k]!;
     if (JSON.stringify(project(got)) === JSON.stringify(project(want.entry))) continue;
     if (++mismatches > MAX_MISMATCHES) continue;
-    f.add(file, k + offset, `differs from ${want.file} entry ${want.index} (${str(want.entry, 'articolo') ?? 'no label'})`);
+    f.add(
+      file,
+      k + offset,
+      `differs from ${want.file} entry ${want.index} (${str(want.entry, 'articolo') ?? 'no label'})`,
+    );
   }
-  if (mismatches > MAX_MISMATCHES) f.add(file, null, `${mismatches - MAX_MISMATCHES} more entries differ from the title files`);
+  if (mismatches > MAX_MISMATCHES)
+    f.add(file, null, `${mismatches - MAX_MISMATCHES} more entries differ from the title files`);
 }
 
 function checkCatalogue(f: Faults, entries: Entry[], expected: readonly Book[]): void {
@@ -326,11 +364,18 @@ function checkUnique(f: Faults, file: string, entries: Entry[], key: string): vo
 }
 
 /** A row that must stand at `at` ("first", "last" or anywhere), with these values. */
-function checkRow(f: Faults, file: string, entries: Entry[], row: Record<string, string>, at: 'first' | 'last' | 'any'): void {
+function checkRow(
+  f: Faults,
+  file: string,
+  entries: Entry[],
+  row: Record<string, string>,
+  at: 'first' | 'last' | 'any',
+): void {
   const matches = (e: Entry | undefined) => !!e && Object.entries(row).every(([k, v]) => e[k] === v);
   const desc = Object.values(row).map(show).join(' / ');
   if (at === 'first' && !matches(entries[0])) f.add(file, 0, `the first row must be ${desc}`);
-  if (at === 'last' && !matches(entries.at(-1))) f.add(file, Math.max(entries.length - 1, 0), `the last row must be ${desc}`);
+  if (at === 'last' && !matches(entries.at(-1)))
+    f.add(file, Math.max(entries.length - 1, 0), `the last row must be ${desc}`);
   if (at === 'any' && !entries.some(matches)) f.add(file, null, `has no row ${desc}`);
 }
 
@@ -345,7 +390,11 @@ function checkProvinces(f: Faults, entries: Entry[]): void {
     if (sigla === undefined) return;
     const rome = str(e, 'Provincia') === 'Roma';
     if (rome ? sigla !== 'Roma' : !/^[A-Z]{2}$/.test(sigla)) {
-      f.add(file, i, `Sigla ${show(sigla)}: ${rome ? 'Rome\'s code is written out, "Roma"' : 'two capital letters expected'}`);
+      f.add(
+        file,
+        i,
+        `Sigla ${show(sigla)}: ${rome ? 'Rome\'s code is written out, "Roma"' : 'two capital letters expected'}`,
+      );
     }
   });
   checkRow(f, file, entries, { Sigla: 'AG', Provincia: 'Agrigento', Regione: 'Sicilia' }, 'first');
@@ -359,7 +408,8 @@ function checkCountryCodes(f: Faults, entries: Entry[]): void {
   checkSorted(f, file, entries, 'Stato', 'the country name');
   entries.forEach((e, i) => {
     const sigla = str(e, 'Sigla');
-    if (sigla !== undefined && !/^[A-Z]{1,3}$/.test(sigla)) f.add(file, i, `Sigla ${show(sigla)}: one to three capital letters expected`);
+    if (sigla !== undefined && !/^[A-Z]{1,3}$/.test(sigla))
+      f.add(file, i, `Sigla ${show(sigla)}: one to three capital letters expected`);
     const stato = str(e, 'Stato');
     if (stato && stato !== 'ITALIA' && stato === stato.toUpperCase() && /\p{L}{2}/u.test(stato)) {
       f.add(file, i, `Stato ${show(stato)} is in capitals; only "ITALIA" is`);
@@ -396,7 +446,8 @@ function checkPoints(f: Faults, entries: Entry[]): void {
   entries.forEach((e, i) => {
     const article = str(e, 'article');
     const m = article === undefined ? null : POINTS_ARTICLE.exec(article);
-    if (article !== undefined && !m) f.add(file, i, `article ${show(article)} is not of the form "Art.141" or "Art.186-bis"`);
+    if (article !== undefined && !m)
+      f.add(file, i, `article ${show(article)} is not of the form "Art.141" or "Art.186-bis"`);
     if (m) {
       const id: ArticleId = { numero: Number(m[1]), suffix: (m[2] ?? '') as ArticleId['suffix'] };
       if (prev && compareIds(id, prev) < 0) f.add(file, i, `${article} breaks the ascending order of articles`);
@@ -406,7 +457,8 @@ function checkPoints(f: Faults, entries: Entry[]): void {
     const heading = article === 'Art.167' && HEADING_ROWS.includes(str(e, 'comma') ?? '');
     if (point === undefined) return;
     if (heading && point !== '') f.add(file, i, `the heading row ${show(e['comma'])} has no points (empty point)`);
-    if (!heading && !/^(?:[1-9]|10)$/.test(point)) f.add(file, i, `point ${show(point)}: a digit string from "1" to "10" expected`);
+    if (!heading && !/^(?:[1-9]|10)$/.test(point))
+      f.add(file, i, `point ${show(point)}: a digit string from "1" to "10" expected`);
   });
   checkRow(f, file, entries, { article: 'Art.141', comma: 'Comma 8', point: '5' }, 'first');
   checkRow(f, file, entries, { article: 'Art.192', comma: 'Comma 7', point: '10' }, 'last');
@@ -417,11 +469,21 @@ function checkPoints(f: Faults, entries: Entry[]): void {
       const row = entries[at + 1 + k];
       const c = row ? str(row, 'comma') : undefined;
       if (!row || row['article'] !== 'Art.167' || !c?.startsWith(letter)) {
-        f.add(file, at + 1 + k, `row ${k + 1} under the heading row of entry ${at} must be the case ${letter} of Art.167`);
+        f.add(
+          file,
+          at + 1 + k,
+          `row ${k + 1} under the heading row of entry ${at} must be the case ${letter} of Art.167`,
+        );
       }
     });
     if (h === 0) {
-      checkRow(f, file, entries.slice(at + 1, at + 2), { comma: 'a) eccedenza non superiore a 1 t', point: '1' }, 'first');
+      checkRow(
+        f,
+        file,
+        entries.slice(at + 1, at + 2),
+        { comma: 'a) eccedenza non superiore a 1 t', point: '1' },
+        'first',
+      );
       checkRow(f, file, entries.slice(at + 4, at + 5), { comma: 'd) eccedenza superiore a 3 t', point: '4' }, 'first');
     }
   });

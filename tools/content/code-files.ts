@@ -12,7 +12,7 @@ export const CODE_NOTICE =
 
 export const REGULATION_NOTICE =
   "Testo del regolamento non incluso in questa copia dell'app: e' un atto ufficiale pubblicato su Normattiva " +
-  '(D.P.R. 16 dicembre 1992, n. 495) e va preso dall\'esportazione ufficiale, come il testo del codice ' +
+  "(D.P.R. 16 dicembre 1992, n. 495) e va preso dall'esportazione ufficiale, come il testo del codice " +
   '(vedi il README, sezione Testi ufficiali).';
 
 export interface CodeTitle {

@@ -276,7 +276,11 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
     if (!art) throw new ImportError(block.line, `unreadable heading "${h.text.slice(0, 60)}"`);
     finish();
     const num = LABEL_NUMBER.exec(art[1]!);
-    if (!num) throw new ImportError(block.line, `article label "Art. ${art[1]}." is not of the form "Art. N." or "Art. N-bis."`);
+    if (!num)
+      throw new ImportError(
+        block.line,
+        `article label "Art. ${art[1]}." is not of the form "Art. N." or "Art. N-bis."`,
+      );
     const id: ArticleId = { numero: Number(num[1]), suffix: (num[2] ?? '') as Suffix };
     const label = formatLabel(id);
     if (title === 0) throw new ImportError(block.line, `${label} before the first TITOLO line`);
@@ -285,7 +289,10 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
       throw new ImportError(block.line, `${label} out of order (after ${formatLabel(previous)})`);
     }
     if (id.suffix === '' && id.numero !== lastPlain + 1) {
-      throw new ImportError(block.line, `${label} follows ${formatLabel(previous!)}: Art. ${lastPlain + 1}. is missing`);
+      throw new ImportError(
+        block.line,
+        `${label} follows ${formatLabel(previous!)}: Art. ${lastPlain + 1}. is missing`,
+      );
     }
     if (id.suffix !== '' && id.numero !== lastPlain) {
       throw new ImportError(block.line, `${label} without Art. ${id.numero}. before it`);
@@ -297,6 +304,7 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
   }
   finish();
 
-  if (title === 0) throw new ImportError(lines.length, 'no "## TITOLO" line: this is not the code as the converter writes it');
+  if (title === 0)
+    throw new ImportError(lines.length, 'no "## TITOLO" line: this is not the code as the converter writes it');
   return { appdate, preamble: paragraphs(preambleBlocks), articles, warnings };
 }

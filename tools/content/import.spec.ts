@@ -100,17 +100,62 @@ describe('reading the code as the converter writes it', () => {
 describe('structural faults stop the import at their line', () => {
   const cases: [string, (md: string) => string, string, RegExp][] = [
     ['a title line missing', (md) => md.replace(/^## TITOLO II.*$/m, ''), '#### Art. 3.', /TITOLO II is missing/],
-    ['a duplicate label', (md) => md.replace('### Art. 2.', '### Art. 1-bis. - Doppione'), 'Doppione', /duplicate label Art\. 1-bis\./],
-    ['a label out of order', (md) => md.replace('#### Art. 4.', '#### Art. 1. - Fuori posto'), 'Fuori posto', /Art\. 1\. out of order/],
+    [
+      'a duplicate label',
+      (md) => md.replace('### Art. 2.', '### Art. 1-bis. - Doppione'),
+      'Doppione',
+      /duplicate label Art\. 1-bis\./,
+    ],
+    [
+      'a label out of order',
+      (md) => md.replace('#### Art. 4.', '#### Art. 1. - Fuori posto'),
+      'Fuori posto',
+      /Art\. 1\. out of order/,
+    ],
     ['an article skipped', (md) => md.replace('### Art. 2.', '### Art. 3.'), '### Art. 3.', /Art\. 2\. is missing/],
-    ['a label with a leading zero', (md) => md.replace('### Art. 2.', '### Art. 02.'), '### Art. 02.', /not of the form/],
-    ['a table in the text', (md) => md.replace('2. Secondo comma', '| a | b |\n\n2. Secondo comma'), '| a | b |', /unreadable block/],
-    ['an unknown heading', (md) => md.replace('### Sezione I', '### Allegato A'), '### Allegato A', /unreadable heading/],
-    ['a short separator', (md) => md.replace('------------ AGGIORNAMENTO (3)', '----- AGGIORNAMENTO (3)'), 'Prima nota', /5 hyphens/],
-    ['a note heading without separator', (md) => md.replace('(5) -------------', '(5)'), 'Nota attaccata', /without a separator/],
+    [
+      'a label with a leading zero',
+      (md) => md.replace('### Art. 2.', '### Art. 02.'),
+      '### Art. 02.',
+      /not of the form/,
+    ],
+    [
+      'a table in the text',
+      (md) => md.replace('2. Secondo comma', '| a | b |\n\n2. Secondo comma'),
+      '| a | b |',
+      /unreadable block/,
+    ],
+    [
+      'an unknown heading',
+      (md) => md.replace('### Sezione I', '### Allegato A'),
+      '### Allegato A',
+      /unreadable heading/,
+    ],
+    [
+      'a short separator',
+      (md) => md.replace('------------ AGGIORNAMENTO (3)', '----- AGGIORNAMENTO (3)'),
+      'Prima nota',
+      /5 hyphens/,
+    ],
+    [
+      'a note heading without separator',
+      (md) => md.replace('(5) -------------', '(5)'),
+      'Nota attaccata',
+      /without a separator/,
+    ],
     ['an unreadable byte', (md) => md.replace('Prima nota', 'Prima \uFFFD nota'), 'Prima \uFFFD', /unreadable text/],
-    ['text beyond the last title', (md) => `${md}\n## TITOLO III ALTRO\n\n### Art. 5.\n\n1. x.\n`, '### Art. 5.', /outside every title/],
-    ['a text that stops early', (md) => md.slice(0, md.indexOf('#### Art. 4.')), '#### Art. 3.', /stops at Art\. 3\.: Art\. 4\. is missing/],
+    [
+      'text beyond the last title',
+      (md) => `${md}\n## TITOLO III ALTRO\n\n### Art. 5.\n\n1. x.\n`,
+      '### Art. 5.',
+      /outside every title/,
+    ],
+    [
+      'a text that stops early',
+      (md) => md.slice(0, md.indexOf('#### Art. 4.')),
+      '#### Art. 3.',
+      /stops at Art\. 3\.: Art\. 4\. is missing/,
+    ],
     ['no date in force', (md) => md.replace('dataVigenza: 20240315', ''), '---', /dataVigenza/],
   ];
 
@@ -151,7 +196,8 @@ describe('writing the imported files', () => {
 
   function expectUntouched(before: Record<string, string>) {
     expect(readdirSync(join(dir, 'out/json')).sort()).toEqual(Object.keys(before).sort());
-    for (const [name, text] of Object.entries(before)) expect(readFileSync(join(dir, 'out/json', name), 'utf8')).toBe(text);
+    for (const [name, text] of Object.entries(before))
+      expect(readFileSync(join(dir, 'out/json', name), 'utf8')).toBe(text);
     expect(readFileSync(join(dir, 'out/appdate.json'), 'utf8')).toContain('01.01.2000');
     expect(readdirSync(join(dir, 'out'))).toEqual(['appdate.json', 'json']);
   }
@@ -183,9 +229,9 @@ describe('writing the imported files', () => {
   it('leaves the previous files as they were when the text has a structural fault', () => {
     const before = seedPreviousImport();
     const broken = MINI.replace('### Art. 2.', '### Art. 1.');
-    expect(() => importCode(write('code.md', broken), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE })).toThrow(
-      ImportError,
-    );
+    expect(() =>
+      importCode(write('code.md', broken), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE }),
+    ).toThrow(ImportError);
     expectUntouched(before);
     expect(existsSync(join(dir, 'out/json/viabilia.json'))).toBe(false);
   });

@@ -32,7 +32,9 @@ describe.skipIf(!present)('importing the official export of 4 November 2025', ()
   it('puts every article in its title, including the three added since the seed, and passes the check', () => {
     const files = asRead(codeFiles(parse(), catalogue));
     const labels = (route: string) => (files[`${route}.json`] as { articolo: string }[]).map((a) => a.articolo);
-    expect(catalogue[1]!.titles.map((t) => [labels(t.route)[0], labels(t.route).at(-1), labels(t.route).length])).toEqual([
+    expect(
+      catalogue[1]!.titles.map((t) => [labels(t.route)[0], labels(t.route).at(-1), labels(t.route).length]),
+    ).toEqual([
       ['Art. 1.', 'Art. 12-bis.', 15],
       ['Art. 13.', 'Art. 45.', 34],
       ['Art. 46.', 'Art. 114.', 72],
@@ -43,7 +45,9 @@ describe.skipIf(!present)('importing the official export of 4 November 2025', ()
     ]);
     expect(labels('1-titolo3')).toContain('Art. 80-bis.');
     expect(labels('1-titolo6')).toEqual(expect.arrayContaining(['Art. 198-bis.', 'Art. 218-ter.']));
-    expect(files['viabilia.json']![0]).toEqual({ paragrafi: expect.arrayContaining(['IL PRESIDENTE DELLA REPUBBLICA']) });
+    expect(files['viabilia.json']![0]).toEqual({
+      paragrafi: expect.arrayContaining(['IL PRESIDENTE DELLA REPUBBLICA']),
+    });
     expect((files['viabilia.json']![0] as { paragrafi: string[] }).paragrafi).toHaveLength(10);
     expect(checkContent({ 'libri.json': catalogue, ...files })).toEqual([]);
   });
