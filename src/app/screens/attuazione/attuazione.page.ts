@@ -5,17 +5,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JsonService } from '../../content/json.service';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
-import { FrameComponent } from '../frame/frame.component';
 import { FilterPipe } from './filter.pipe';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
 export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
@@ -31,18 +26,13 @@ export const NEXT_BATCH = 6;
 @Component({
   selector: 'app-attuazione',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
+    PAGE_FRAME,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
     IonSearchbar,
-    FrameComponent,
     FilterPipe,
     SlicePipe,
   ],

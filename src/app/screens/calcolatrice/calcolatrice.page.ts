@@ -4,16 +4,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FrameComponent } from '../frame/frame.component';
 import { euroInLire, formatta, leggiImporto, lireInEuro } from './importo';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 export type Campo = 'L' | 'E' | 'A';
 
@@ -23,22 +18,7 @@ export type Campo = 'L' | 'E' | 'A';
  */
 @Component({
   selector: 'app-calcolatrice',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    FrameComponent,
-  ],
+  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './calcolatrice.page.html',
   styleUrl: './calcolatrice.page.scss',

@@ -18,15 +18,10 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
@@ -36,7 +31,7 @@ import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { ShareService } from '../../services/share.service';
 import { StorageService } from '../../services/storage.service';
-import { FrameComponent } from '../frame/frame.component';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -58,14 +53,11 @@ function paragrafiOf(article: Article): readonly string[] {
 @Component({
   selector: 'app-cerca',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PAGE_FRAME,
     IonButtons,
     IonButton,
     IonIcon,
     IonSearchbar,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -74,8 +66,6 @@ function paragrafiOf(article: Article): readonly string[] {
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
-    FrameComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cerca.page.html',

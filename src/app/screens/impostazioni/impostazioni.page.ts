@@ -3,16 +3,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService, Tema, TEMI, Testo, TESTI } from '../../services/settings.service';
-import { FrameComponent } from '../frame/frame.component';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 const NOMI_TEMA: Record<Tema, string> = { sistema: 'Come il sistema', chiaro: 'Chiaro', scuro: 'Scuro' };
 const NOMI_TESTO: Record<Testo, string> = {
@@ -24,21 +19,7 @@ const NOMI_TESTO: Record<Testo, string> = {
 
 @Component({
   selector: 'app-impostazioni',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    FrameComponent,
-  ],
+  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonRadioGroup, IonRadio],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './impostazioni.page.html',
 })

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
 import { LinksService, mailtoUrl } from '../../services/links.service';
-import { FrameComponent } from '../frame/frame.component';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 @Component({
   selector: 'app-info',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCard, IonCardContent, FrameComponent],
+  imports: [PAGE_FRAME, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './info.page.html',
   styleUrl: './info.page.scss',

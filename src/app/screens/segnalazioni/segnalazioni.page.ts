@@ -2,32 +2,16 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mailOutline, starOutline } from 'ionicons/icons';
 import { EmailcomposerService } from '../../services/emailcomposer.service';
 import { LinksService } from '../../services/links.service';
-import { FrameComponent } from '../frame/frame.component';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 @Component({
   selector: 'app-segnalazioni',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-    FrameComponent,
-  ],
+  imports: [PAGE_FRAME, IonCard, IonCardContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './segnalazioni.page.html',
   styleUrl: './segnalazioni.page.scss',

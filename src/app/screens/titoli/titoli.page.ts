@@ -1,39 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { book, pricetag } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
-import { FrameComponent } from '../frame/frame.component';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 /** One book of the catalogue and the list of its titles. */
 @Component({
   selector: 'app-titoli',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    RouterLink,
-    IonRouterLink,
-    FrameComponent,
-  ],
+  imports: [PAGE_FRAME, IonList, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titoli.page.html',
   styleUrl: './titoli.page.scss',

@@ -14,18 +14,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
-import { FrameComponent } from '../frame/frame.component';
+import { PAGE_FRAME } from '../frame/page-frame';
 
 /**
  * The longest title file has 56 articles and one of them 133 paragraphs: building every card in
@@ -38,20 +33,7 @@ const PARAGRAPHS_PER_FRAME = 250;
 /** Every article of one title, in full. */
 @Component({
   selector: 'app-titolo',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    FrameComponent,
-  ],
+  imports: [PAGE_FRAME, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titolo.page.html',
 })
