@@ -4,8 +4,8 @@ import { expect, test } from './fixtures';
 const SCREENS: readonly [string, string][] = [
   ['/', 'app-home ion-item'],
   ['/titoli/2', 'app-titoli ion-item'],
-  ['/titolo/1-titolo1', 'app-titolo ion-card'],
-  ['/cerca/12', 'app-cerca ion-card'],
+  ['/titolo/1-titolo1', 'app-titolo article.scheda'],
+  ['/cerca/12', 'app-cerca article.scheda'],
   ['/segnalibri', 'app-segnalibri ion-card'],
   ['/indice', 'app-indice ion-item'],
   ['/attuazione', 'app-attuazione ion-card'],

@@ -122,7 +122,7 @@ test.describe('title screen', () => {
     expect(await first.evaluateAll((ps) => ps.map((p) => getComputedStyle(p).textAlign))).toEqual(
       PARAGRAPHS.map(() => 'justify'),
     );
-    await expect(title.root.locator('ion-card-content b, ion-card-content img')).toHaveCount(0);
+    await expect(title.root.locator('.scheda-testo b, .scheda-testo img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
 
     await expect(title.paragraphs(title.card('Art. 127.'))).toHaveCount(0);
@@ -186,7 +186,7 @@ test.describe('title screen', () => {
       const probe = { counts: [] as number[], firstAt: 0, allAt: 0 };
       (window as unknown as { cardProbe: typeof probe }).cardProbe = probe;
       const tick = () => {
-        const n = document.querySelectorAll('app-titolo ion-card').length;
+        const n = document.querySelectorAll('app-titolo article.scheda').length;
         if (n > 0 && probe.counts.at(-1) !== n) probe.counts.push(n);
         if (n > 0 && !probe.firstAt) requestAnimationFrame(() => (probe.firstAt = performance.now()));
         if (n >= total) {

@@ -69,7 +69,7 @@ test.describe('a hundred bookmarks', () => {
       await cerca.answerAlert('OK');
       await expect(cerca.cards).toHaveCount(25);
       for (const card of await cerca.cards.all()) {
-        const label = (await card.locator('ion-card-title').textContent())!.trim();
+        const label = (await card.locator('.scheda-titolo').textContent())!.trim();
         await card.getByRole('button', { name: 'Segnalibro' }).click();
         await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
         await cerca.answerAlert('OK');
@@ -310,8 +310,8 @@ test.describe('content is text', () => {
     await cerca.open('/cerca/401');
     const card = cerca.cards.first();
     await expect(cerca.cards).toHaveCount(1);
-    await expect(card.locator('ion-card-title')).toHaveText(articoloOstile.articolo);
-    await expect(card.locator('ion-card-subtitle')).toHaveText(articoloOstile.titolo);
+    await expect(card.locator('.scheda-titolo')).toHaveText(articoloOstile.articolo);
+    await expect(card.locator('.scheda-sottotitolo')).toHaveText(articoloOstile.titolo);
     expect(await card.locator('p.paragraph').allTextContents()).toEqual(articoloOstile.paragrafi);
     await expect(card.locator(ELEMENTS)).toHaveCount(0);
 

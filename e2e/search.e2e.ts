@@ -26,7 +26,7 @@ test.describe('search screen', () => {
     await cerca.search('126');
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
     const first = cerca.card('Art. 126.');
-    await expect(first.locator('ion-card-subtitle')).toHaveText(
+    await expect(first.locator('.scheda-sottotitolo')).toHaveText(
       'Durata e conferma della validità della patente di guida',
     );
     await expect(first.locator('p.paragraph')).toHaveText([

@@ -53,8 +53,8 @@ export class CercaScreen {
   constructor(private readonly page: Page) {
     this.root = page.locator('app-cerca');
     this.field = this.root.locator('ion-searchbar input');
-    this.cards = this.root.locator('ion-card');
-    this.titles = this.cards.locator('ion-card-title');
+    this.cards = this.root.locator('article.scheda');
+    this.titles = this.cards.locator('.scheda-titolo');
     this.hint = this.root.getByText('Effettuare una ricerca per numero o parola.', { exact: true });
     this.noResults = this.root.getByText('La ricerca non ha prodotto risultati.', { exact: true });
   }
@@ -78,7 +78,7 @@ export class CercaScreen {
   }
 
   card(label: string): Locator {
-    return this.cards.filter({ has: this.page.locator('ion-card-title', { hasText: label }) });
+    return this.cards.filter({ has: this.page.locator('.scheda-titolo', { hasText: label }) });
   }
 
   /** Waits for the search's pause and for the list to show exactly these labels. */

@@ -13,9 +13,9 @@ export class TitoloScreen {
     this.root = page.locator('app-titolo');
     this.toolbarTitle = this.root.locator('ion-header ion-title');
     this.heading = this.root.locator('ion-content h1');
-    this.cards = this.root.locator('ion-card');
-    this.labels = this.cards.locator('ion-card-title');
-    this.headings = this.cards.locator('ion-card-subtitle');
+    this.cards = this.root.locator('article.scheda');
+    this.labels = this.cards.locator('.scheda-titolo');
+    this.headings = this.cards.locator('.scheda-sottotitolo');
   }
 
   card(label: string): Locator {
@@ -23,6 +23,6 @@ export class TitoloScreen {
   }
 
   paragraphs(card: Locator): Locator {
-    return card.locator('ion-card-content .paragraph');
+    return card.locator('.scheda-testo .paragraph');
   }
 }

@@ -203,7 +203,7 @@ async function searches(
       await front(page);
       await settle(page);
       await page.evaluate(() => window.__bench.reset());
-      await page.evaluate((s) => window.__bench.arm('cards', 'cards', s), cardSpec('app-cerca', 'ion-card', c.found));
+      await page.evaluate((s) => window.__bench.arm('cards', 'cards', s), cardSpec('app-cerca', 'article.scheda', c.found));
       let took: number;
       if (c.asks) {
         await page.evaluate(() => window.__bench.arm('alert', 'alert'));
@@ -271,7 +271,7 @@ async function titleV(
     await row.first().waitFor({ timeout: 10_000 });
     await settle(page);
     await page.evaluate(() => window.__bench.reset());
-    await page.evaluate((s) => window.__bench.arm('cards', 'cards', s), cardSpec('app-titolo', 'ion-card', list));
+    await page.evaluate((s) => window.__bench.arm('cards', 'cards', s), cardSpec('app-titolo', 'article.scheda', list));
     await row.first().click();
     const cards = await result(page, 'cards');
     const click = await page.evaluate(() => window.__bench.lastClick());

@@ -12,15 +12,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
@@ -58,16 +50,12 @@ function paragrafiOf(article: Article): readonly string[] {
     IonButton,
     IonIcon,
     IonSearchbar,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.--icona-segnalibro]': 'icone.segnalibro',
+    '[style.--icona-condividi]': 'icone.condividi',
+  },
   templateUrl: './cerca.page.html',
   styleUrl: './cerca.page.scss',
 })
@@ -96,6 +84,8 @@ export class CercaPage {
     this.items().map((article) => ({ article, paragrafi: paragrafiOf(article) })),
   );
 
+  protected readonly icone = { segnalibro: `url("${star}")`, condividi: `url("${shareSocial}")` };
+
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly shown = signal(false);
   private pause: ReturnType<typeof setTimeout> | undefined;
@@ -103,7 +93,7 @@ export class CercaPage {
   private searches = 0;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, star, shareSocial });
+    addIcons({ arrowBack, arrowForward });
     effect(() => {
       const id = this.id();
       if (this.shown() && id) untracked(() => this.setRicerca(id));

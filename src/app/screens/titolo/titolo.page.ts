@@ -9,11 +9,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
@@ -33,7 +28,7 @@ const PARAGRAPHS_PER_FRAME = 250;
 /** Every article of one title, in full. */
 @Component({
   selector: 'app-titolo',
-  imports: [PAGE_FRAME, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [PAGE_FRAME, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titolo.page.html',
 })
