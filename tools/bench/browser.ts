@@ -203,7 +203,10 @@ async function searches(
       await front(page);
       await settle(page);
       await page.evaluate(() => window.__bench.reset());
-      await page.evaluate((s) => window.__bench.arm('cards', 'cards', s), cardSpec('app-cerca', 'article.scheda', c.found));
+      await page.evaluate(
+        (s) => window.__bench.arm('cards', 'cards', s),
+        cardSpec('app-cerca', 'article.scheda', c.found),
+      );
       let took: number;
       if (c.asks) {
         await page.evaluate(() => window.__bench.arm('alert', 'alert'));

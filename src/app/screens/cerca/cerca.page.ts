@@ -44,13 +44,7 @@ function paragrafiOf(article: Article): readonly string[] {
 
 @Component({
   selector: 'app-cerca',
-  imports: [
-    PAGE_FRAME,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-  ],
+  imports: [PAGE_FRAME, IonButtons, IonButton, IonIcon, IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.--icona-segnalibro]': 'icone.segnalibro',
