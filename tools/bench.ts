@@ -5,7 +5,7 @@
 // times, in Debian's Chromium at 390×844, each slow path of the no-cache design against a plain
 // page that does the least any implementation must (fetch, parse, scan, one element per article
 // and paragraph). Prints one line per figure and a closing table. Measures; asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -58,28 +58,19 @@ const log = (s: string) => console.log(`[${((Date.now() - started) / 1000).toFix
 const kB = (bytes: number) => bytes / 1000;
 
 function buildApp(project: string, out: string): Promise<string> {
-  if (!existsSync(join(project, '.content/json'))) {
-    spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'tools/stage-content.ts'], {
-      cwd: project,
-      stdio: 'inherit',
-    });
-  }
   rmSync(out, { recursive: true, force: true });
+  // The project's own build command, so that a checkout given with --project is built its own way.
   return new Promise((done, fail) => {
-    const ng = spawn(
-      process.execPath,
-      [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--output-path', out],
-      {
-        cwd: project,
-        env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const npm = spawn('npm', ['run', 'build', '--', '--output-path', out], {
+      cwd: project,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
-    ng.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    ng.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    ng.on('error', fail);
-    ng.on('exit', (code) => {
+    npm.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    npm.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    npm.on('error', fail);
+    npm.on('exit', (code) => {
       if (code !== 0) return fail(new Error(`the app did not build:\n${output}`));
       done(existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out);
     });
