@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -66,6 +66,7 @@ export class AppComponent {
     { label: 'Privacy', url: '/privacy', icon: 'shield-checkmark-outline' },
     { label: 'Impostazioni', url: '/impostazioni', icon: 'settings-outline' },
   ];
+  protected readonly menuOpened = signal(false);
 
   constructor() {
     void inject(SettingsService).restore();
