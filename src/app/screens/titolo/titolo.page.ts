@@ -77,6 +77,20 @@ export class TitoloPage {
     });
   }
 
+  /**
+   * Roughly how tall the card will be, so that the cards not yet laid out (see `.scheda-lunga`)
+   * take about their own room and the scroll bar and jumps land where they should.
+   */
+  protected altezzaStimata(article: Article): string {
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    const font = 0.875 * rem;
+    const perLine = Math.max(10, (window.innerWidth - 52) / (0.48 * font));
+    let height = 53 + 2.55 * rem;
+    for (const p of article.paragrafi ?? [])
+      height += Math.max(1, Math.ceil(String(p).length / perLine)) * 1.5 * font + 8;
+    return `auto ${Math.round(height)}px`;
+  }
+
   private renderMore(): void {
     cancelAnimationFrame(this.frame);
     const articles = this.list();
