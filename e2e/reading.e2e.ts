@@ -105,6 +105,21 @@ const SMALL_TITLE: Article[] = [
 const escaped = (json: unknown) => JSON.stringify(json).replace(/'/g, '\\u0027');
 
 test.describe('title screen', () => {
+  test('entries of the wrong shape are left out or shown without paragraphs', async ({ page, content }) => {
+    await content.serve('1-titolo4.json', [
+      null,
+      'testo',
+      7,
+      { articolo: 'Art. 115.', titolo: 'Senza paragrafi', paragrafi: 5 },
+      { articolo: 'Art. 116.', titolo: 'Requisiti', paragrafi: ['Primo.', 2] },
+    ]);
+    await page.goto('/titolo/1-titolo4');
+    const title = new TitoloScreen(page);
+    await expect(title.labels).toHaveText(['Art. 115.', 'Art. 116.']);
+    await expect(title.paragraphs(title.card('Art. 115.'))).toHaveCount(0);
+    await expect(title.paragraphs(title.card('Art. 116.'))).toHaveText(['Primo.', '2']);
+  });
+
   test('shows each article as a card: label, heading, and every paragraph verbatim as a justified block', async ({
     page,
     content,

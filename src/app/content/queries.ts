@@ -76,3 +76,13 @@ export function formaApostrofo(query: string): string | undefined {
   const rewritten = query.normalize('NFD').replace(ACCENTED_VOWEL, "$1'").normalize('NFC');
   return rewritten === query.normalize('NFC') ? undefined : rewritten;
 }
+
+/**
+ * The entries of a content file that can be shown as article cards: objects only, and a card
+ * needs a list of paragraphs to lay out, so anything else in that place shows as none.
+ */
+export function articoliDaMostrare(entries: readonly unknown[]): Article[] {
+  return entries
+    .filter((e): e is Article => typeof e === 'object' && e !== null && !Array.isArray(e))
+    .map((e) => (Array.isArray(e.paragrafi) ? e : { ...e, paragrafi: [] }));
+}

@@ -7,6 +7,7 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { JsonService } from '../../content/json.service';
+import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { FilterPipe } from './filter.pipe';
@@ -59,7 +60,7 @@ export class AttuazionePage {
   private async load(): Promise<void> {
     await this.loader.showLoading();
     this.json.getJson<Article>(JsonService.ATTUAZIONE, (entries) => {
-      this.list.set(entries.filter(isArticle).map(withParagraphs));
+      this.list.set(articoliDaMostrare(entries));
       this.loader.hideLoading();
       this.growFromStart();
     });
@@ -97,13 +98,4 @@ export class AttuazionePage {
     cancelAnimationFrame(this.frame);
     clearTimeout(this.timer);
   }
-}
-
-function isArticle(entry: unknown): entry is Article {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
-
-/** A card needs a list of paragraphs to lay out; anything else in that place shows as none. */
-function withParagraphs(entry: Article): Article {
-  return Array.isArray(entry.paragrafi) ? entry : { ...entry, paragrafi: [] };
 }

@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
+import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { PAGE_FRAME } from '../frame/page-frame';
@@ -24,6 +25,24 @@ import { PAGE_FRAME } from '../frame/page-frame';
  */
 const FIRST_FRAME_PARAGRAPHS = 40;
 const PARAGRAPHS_PER_FRAME = 250;
+
+/**
+ * Roughly how tall each card will be, so that the cards not laid out yet take about their own room
+ * and the scroll bar and jumps land where they should. Text 0.875rem with line height 1.5, a
+ * character about half the font size wide, 52 px of margins and padding across.
+ */
+function altezzeStimate(articles: readonly Article[]): string[] {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const font = 0.875 * rem;
+  const perLine = Math.max(10, (window.innerWidth - 52) / (0.48 * font));
+  return articles.map((article) => {
+    let height = 53 + 2.55 * rem;
+    for (const p of article.paragrafi ?? []) {
+      height += Math.max(1, Math.ceil(String(p).length / perLine)) * 1.5 * font + 8;
+    }
+    return `auto ${Math.round(height)}px`;
+  });
+}
 
 /** Every article of one title, in full. */
 @Component({
@@ -45,6 +64,8 @@ export class TitoloPage {
 
   private readonly rendered = signal(0);
   protected readonly shown = computed(() => this.list().slice(0, this.rendered()));
+  /** Each card's estimated height, worked out once per file (see `.scheda-lunga`). */
+  protected readonly altezze = computed(() => altezzeStimate(this.list()));
 
   private readonly indicatorUp = signal(false);
   private frame = 0;
@@ -70,25 +91,11 @@ export class TitoloPage {
     });
     this.json.getJson<Article>(JsonService.getNameFromId(id), (articles) => {
       if (id !== this.id()) return;
-      this.list.set(articles);
+      this.list.set(articoliDaMostrare(articles));
       this.rendered.set(0);
       this.renderMore();
       this.loader.hideLoading();
     });
-  }
-
-  /**
-   * Roughly how tall the card will be, so that the cards not yet laid out (see `.scheda-lunga`)
-   * take about their own room and the scroll bar and jumps land where they should.
-   */
-  protected altezzaStimata(article: Article): string {
-    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-    const font = 0.875 * rem;
-    const perLine = Math.max(10, (window.innerWidth - 52) / (0.48 * font));
-    let height = 53 + 2.55 * rem;
-    for (const p of article.paragrafi ?? [])
-      height += Math.max(1, Math.ceil(String(p).length / perLine)) * 1.5 * font + 8;
-    return `auto ${Math.round(height)}px`;
   }
 
   private renderMore(): void {
