@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 
 const SCREENS: readonly [string, string][] = [
-  ['/', 'app-home ion-item'],
+  ['/', 'app-home a.riga'],
   ['/titoli/2', 'app-titoli ion-item'],
   ['/titolo/1-titolo1', 'app-titolo article.scheda'],
   ['/cerca/12', 'app-cerca article.scheda'],

@@ -12,7 +12,7 @@ test.describe('reading comfort', () => {
     await page.close();
     const again = await context.newPage();
     await again.goto('/');
-    await expect(again.locator('app-home ion-item')).toHaveCount(7);
+    await expect(again.locator('app-home a.riga')).toHaveCount(7);
     await expect(again.locator('html')).toHaveClass(/ion-palette-dark/);
     await expect(again.locator('html')).toHaveAttribute('style', /font-size: 125%/);
   });
@@ -43,7 +43,7 @@ test.describe('offline web app', () => {
 
   test('after one visit every screen works with the network off', async ({ page, context }) => {
     await page.goto('/');
-    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
     // Offline navigation only works once every precached URL is in the cache, not just the first.
     await page.waitForFunction(
       async () => {
@@ -65,8 +65,8 @@ test.describe('offline web app', () => {
     );
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('app-home ion-item')).toHaveCount(7);
-    await page.locator('app-home ion-item', { hasText: 'Libro I' }).click();
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    await page.locator('app-home a.riga', { hasText: 'Libro I' }).click();
     await expect(page.locator('app-titoli ion-item').first()).toBeVisible();
     await page.goto('/indice');
     await expect(page.locator('app-indice ion-item').first()).toBeVisible();

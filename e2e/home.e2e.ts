@@ -5,7 +5,7 @@ test.describe('home screen', () => {
     await page.goto('/');
     await expect(page.locator('app-home ion-header ion-title')).toHaveText('Libri');
     await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
-    const rows = page.locator('app-home ion-item');
+    const rows = page.locator('app-home a.riga');
     await expect(rows).toHaveCount(7);
     await expect(rows.locator('h2')).toHaveText([
       'Indice Generale',
@@ -16,9 +16,7 @@ test.describe('home screen', () => {
       'Patente a punti',
       'Attuazione',
     ]);
-    const hrefs = await rows.evaluateAll((items) =>
-      items.map((i) => i.shadowRoot?.querySelector('a')?.getAttribute('href')),
-    );
+    const hrefs = await rows.evaluateAll((links) => links.map((a) => a.getAttribute('href')));
     expect(hrefs).toEqual([
       '/indice',
       '/titoli/2',
@@ -32,18 +30,18 @@ test.describe('home screen', () => {
 
   test('a book row opens its screen and the back button returns home', async ({ page }) => {
     await page.goto('/');
-    await page.locator('app-home ion-item', { hasText: 'Patente a punti' }).click();
+    await page.locator('app-home a.riga', { hasText: 'Patente a punti' }).click();
     await expect(page).toHaveURL(/\/tabella$/);
     await page.locator('app-tabella ion-back-button').click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
   });
 
   test('the back button of a screen opened directly leads to the home screen', async ({ page }) => {
     await page.goto('/province');
     await page.locator('app-province ion-back-button').click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
   });
 
   test('the menu button opens the side menu with the screens only it reaches', async ({ page }) => {
@@ -69,7 +67,7 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toContainText('Caricamento...');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
-    await expect(page.locator('app-home ion-item')).toHaveCount(0);
+    await expect(page.locator('app-home a.riga')).toHaveCount(0);
   });
 
   for (const [name, body, status] of [
@@ -82,7 +80,7 @@ test.describe('home screen', () => {
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
-      await expect(page.locator('app-home ion-item')).toHaveCount(0);
+      await expect(page.locator('app-home a.riga')).toHaveCount(0);
     });
   }
 
@@ -90,7 +88,7 @@ test.describe('home screen', () => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await page.goto('/');
-    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
     expect(logs).toContain('Admob non presente');
   });
 });

@@ -35,7 +35,7 @@ test.describe('book screen', () => {
     const titleFive = await served<Article>(request, '1-titolo5.json');
 
     await page.goto('/');
-    await page.locator('app-home ion-item', { hasText: 'Libro I' }).click();
+    await page.locator('app-home a.riga', { hasText: 'Libro I' }).click();
     await expect(page).toHaveURL(/\/titoli\/2$/);
     const book = new TitoliScreen(page);
     await expect(book.toolbarTitle).toHaveText('Libro I');
@@ -241,7 +241,7 @@ test.describe('index screen', () => {
   test('home → "Indice Generale" lists every article; "Art. 126-bis." opens /cerca/126', async ({ page, request }) => {
     const index = await served<{ articolo: string; titolo: string }>(request, 'indice.json');
     await page.goto('/');
-    await page.locator('app-home ion-item', { hasText: 'Indice Generale' }).click();
+    await page.locator('app-home a.riga', { hasText: 'Indice Generale' }).click();
     await expect(page).toHaveURL(/\/indice$/);
 
     const screen = new IndiceScreen(page);

@@ -204,7 +204,7 @@ test.describe('the store failing at the platform edge', () => {
     });
     const log = logOf(page);
     await page.goto('/');
-    await expect(page.locator('app-home ion-item')).toHaveCount(7);
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
     await bookmark127(page);
     expect(log.filter((l) => l.startsWith('Segnalibro non salvato (127)'))).toHaveLength(1);
 

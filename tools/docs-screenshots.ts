@@ -9,7 +9,7 @@ const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'docs/screenshots');
 const port = 4398;
 const shots: [name: string, path: string, ready: string][] = [
-  ['home', '/', 'app-home ion-item'],
+  ['home', '/', 'app-home a.riga'],
   ['titolo', '/titolo/1-titolo5', 'app-titolo ion-card'],
   ['ricerca', '/cerca/126', 'app-cerca ion-card'],
   ['tabella', '/tabella', 'app-tabella ion-card'],

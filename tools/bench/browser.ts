@@ -333,7 +333,7 @@ async function regulation(
 
   const page = await context.newPage();
   await page.goto(`${base}/`);
-  const row = page.locator('app-home ion-item', { hasText: 'Attuazione' });
+  const row = page.locator('app-home a.riga', { hasText: 'Attuazione' });
   const missingOpen = await repeat(runs, async (run) => {
     await front(page);
     await row.waitFor({ timeout: 10_000 });

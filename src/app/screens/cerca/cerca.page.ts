@@ -23,6 +23,7 @@ import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { ShareService } from '../../services/share.service';
 import { StorageService } from '../../services/storage.service';
+import { maschera } from '../frame/maschera';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 /** How long the field waits after the last change before it searches. */
@@ -78,7 +79,7 @@ export class CercaPage {
     this.items().map((article) => ({ article, paragrafi: paragrafiOf(article) })),
   );
 
-  protected readonly icone = { segnalibro: `url("${star}")`, condividi: `url("${shareSocial}")` };
+  protected readonly icone = { segnalibro: maschera(star), condividi: maschera(shareSocial) };
 
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly shown = signal(false);

@@ -1,25 +1,27 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
-import { book } from 'ionicons/icons';
+import { book, chevronForward } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { AdsService } from '../../services/ads.service';
 import { LoaderService } from '../../services/loader.service';
+import { maschera } from '../frame/maschera';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 @Component({
   selector: 'app-home',
-  imports: [PAGE_FRAME, IonList, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  imports: [PAGE_FRAME, IonIcon, RouterLink, IonRouterLinkWithHref],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  host: {
+    '[style.--icona-libro]': 'icone.libro',
+    '[style.--icona-freccia]': 'icone.freccia',
+  },
 })
 export class HomePage {
   private readonly json = inject(JsonService);
@@ -27,6 +29,7 @@ export class HomePage {
   private readonly ads = inject(AdsService);
 
   protected readonly appname = environment.appname;
+  protected readonly icone = { libro: maschera(book), freccia: maschera(chevronForward) };
   protected readonly list = signal<readonly Book[]>([]);
 
   constructor() {
