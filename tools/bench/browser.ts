@@ -483,7 +483,7 @@ async function coldStart(
   };
   const home: CardsSpec = {
     root: 'app-home',
-    card: 'ion-item',
+    card: 'a.riga',
     min: 7,
     max: 7,
     first: 'Indice Generale',
