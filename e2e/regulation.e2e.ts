@@ -28,10 +28,10 @@ test.describe('regulation screen', () => {
     expect(await screen.labels()).toEqual(ALL_LABELS);
 
     const preamble = screen.articles.first();
-    await expect(preamble.locator('ion-card-subtitle')).toHaveCount(0);
+    await expect(preamble.locator('.scheda-sottotitolo')).toHaveCount(0);
     await expect(preamble.locator('p.paragraph')).toHaveText(SMALL[0].paragrafi);
     const art7 = screen.articles.nth(4);
-    await expect(art7.locator('ion-card-subtitle')).toHaveText('Segnali');
+    await expect(art7.locator('.scheda-sottotitolo')).toHaveText('Segnali');
     await expect(art7.locator('p.paragraph')).toHaveText(['Si applica quanto previsto', "dall'art. 204 del codice."]);
   });
 
@@ -139,7 +139,7 @@ test.describe('regulation screen with a file of the real size', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { firstBatch?: number };
       new MutationObserver((_, observer) => {
-        const n = document.querySelectorAll('app-attuazione ion-card.article').length;
+        const n = document.querySelectorAll('app-attuazione article.scheda').length;
         if (n > 0) {
           w.firstBatch = n;
           observer.disconnect();
@@ -161,7 +161,7 @@ test.describe('regulation screen with a file of the real size', () => {
     await screen.screen
       .locator('ion-content')
       .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(screen.articles.last().locator('ion-card-title')).toHaveText('Art. 408.');
+    await expect(screen.articles.last().locator('.scheda-titolo')).toHaveText('Art. 408.');
     await expect(screen.articles.last()).toBeInViewport();
   });
 

@@ -351,10 +351,10 @@ test.describe('content is text', () => {
     await expect(screen.articles).toHaveCount(3);
     expect(await screen.articles.first().locator('p.paragraph').allTextContents()).toEqual(preambolo.paragrafi);
     const card = screen.articles.nth(1);
-    await expect(card.locator('ion-card-title')).toHaveText(articoloOstile.articolo);
-    await expect(card.locator('ion-card-subtitle')).toHaveText(articoloOstile.titolo);
-    expect(await card.locator('p.paragraph').allTextContents()).toEqual(articoloOstile.paragrafi);
-    await expect(screen.screen.locator(`ion-card ${ELEMENTS.split(', ').join(', ion-card ')}`)).toHaveCount(0);
+    await expect(card.locator('.scheda-titolo')).toHaveText(articoloOstile.articolo);
+    await expect(card.locator('.scheda-sottotitolo')).toHaveText(articoloOstile.titolo);
+    expect(await card.locator('.scheda-testo p.paragraph').allTextContents()).toEqual(articoloOstile.paragrafi);
+    await expect(screen.screen.locator(`.scheda ${ELEMENTS.split(', ').join(', .scheda ')}`)).toHaveCount(0);
 
     await screen.input.fill('<img src');
     await expect.poll(() => screen.labels()).toEqual([articoloOstile.articolo]);

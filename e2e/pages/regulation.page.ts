@@ -10,8 +10,8 @@ export class RegulationPage {
 
   constructor(private readonly page: Page) {
     this.screen = page.locator('app-attuazione');
-    this.cards = this.screen.locator('ion-card');
-    this.articles = this.screen.locator('ion-card.article');
+    this.cards = this.screen.locator('ion-card, article.scheda');
+    this.articles = this.screen.locator('article.scheda');
     this.field = this.screen.locator('ion-searchbar');
     this.input = this.field.locator('input');
   }
@@ -24,7 +24,7 @@ export class RegulationPage {
   /** The labels of the article cards in the order shown; the preamble's card has none. */
   labels(): Promise<string[]> {
     return this.articles.evaluateAll((cards) =>
-      cards.map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? ''),
+      cards.map((c) => c.querySelector('.scheda-titolo')?.textContent?.trim() ?? ''),
     );
   }
 }

@@ -326,9 +326,9 @@ async function regulation(
   const first = { first: [] as number[], all: [] as number[], heap: [] as number[] };
   const ref = { first: [] as number[], all: [] as number[], heap: [] as number[] };
   const filter = { app: [] as number[], floor: [] as number[], clearApp: [] as number[], clearFloor: [] as number[] };
-  const appAll = cardSpec('app-attuazione', 'ion-card', list, 1);
+  const appAll = cardSpec('app-attuazione', 'ion-card, article.scheda', list, 1);
   const floorAll = cardSpec('#out', 'article', list);
-  const appFirst: FirstSpec = { root: 'app-attuazione', card: 'ion-card', text: preamble };
+  const appFirst: FirstSpec = { root: 'app-attuazione', card: 'ion-card, article.scheda', text: preamble };
   const floorFirst: FirstSpec = { root: '#out', card: 'article', text: preamble };
 
   const page = await context.newPage();
@@ -384,7 +384,7 @@ async function regulation(
           await page.evaluate(() => window.__bench.reset());
           await page.evaluate(
             (s) => window.__bench.arm('filter', 'cards', s),
-            cardSpec('app-attuazione', 'ion-card', expect, 1),
+            cardSpec('app-attuazione', 'ion-card, article.scheda', expect, 1),
           );
           await field.fill(t);
           const done = await result(page, 'filter');

@@ -1,9 +1,7 @@
 import { SlicePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { JsonService } from '../../content/json.service';
@@ -11,6 +9,7 @@ import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { FilterPipe } from './filter.pipe';
+import { altezzeStimate } from '../frame/altezze';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
@@ -19,24 +18,15 @@ export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del
 /**
  * The full regulation is about 1.1 MB in some four hundred cards. Built in one go, it holds the
  * screen blank for a long moment and every keystroke after it; so the first cards go up at once
- * and the rest follow a batch per painted frame, in order, until every kept card is in place.
+ * and the rest follow a batch per painted frame, in order, until every kept card is in place. Cards
+ * out of sight are not laid out until they come near, so a batch can be large.
  */
 export const FIRST_BATCH = 10;
-export const NEXT_BATCH = 6;
+export const NEXT_BATCH = 50;
 
 @Component({
   selector: 'app-attuazione',
-  imports: [
-    PAGE_FRAME,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonSearchbar,
-    FilterPipe,
-    SlicePipe,
-  ],
+  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonSearchbar, FilterPipe, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './attuazione.page.html',
 })
@@ -48,6 +38,12 @@ export class AttuazionePage {
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
   protected readonly filterTerm = signal<string | undefined>(undefined);
   protected readonly shown = signal(FIRST_BATCH);
+  /** Each card's estimated height, worked out once per file (see `.scheda-lunga`). */
+  protected readonly altezze = computed(() => {
+    const list = this.list() ?? [];
+    const altezze = altezzeStimate(list);
+    return new Map(list.map((articolo, i) => [articolo, altezze[i]]));
+  });
 
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -17,6 +17,7 @@ import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { altezzeStimate } from '../frame/altezze';
 
 /**
  * The longest title file has 56 articles and one of them 133 paragraphs: building every card in
@@ -25,24 +26,6 @@ import { PAGE_FRAME } from '../frame/page-frame';
  */
 const FIRST_FRAME_PARAGRAPHS = 40;
 const PARAGRAPHS_PER_FRAME = 250;
-
-/**
- * Roughly how tall each card will be, so that the cards not laid out yet take about their own room
- * and the scroll bar and jumps land where they should. Text 0.875rem with line height 1.5, a
- * character about half the font size wide, 52 px of margins and padding across.
- */
-function altezzeStimate(articles: readonly Article[]): string[] {
-  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-  const font = 0.875 * rem;
-  const perLine = Math.max(10, (window.innerWidth - 52) / (0.48 * font));
-  return articles.map((article) => {
-    let height = 53 + 2.55 * rem;
-    for (const p of article.paragrafi ?? []) {
-      height += Math.max(1, Math.ceil(String(p).length / perLine)) * 1.5 * font + 8;
-    }
-    return `auto ${Math.round(height)}px`;
-  });
-}
 
 /** Every article of one title, in full. */
 @Component({
