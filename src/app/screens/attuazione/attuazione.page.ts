@@ -11,6 +11,7 @@ import { LoaderService } from '../../services/loader.service';
 import { FilterPipe } from './filter.pipe';
 import { altezzeStimate } from '../frame/altezze';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { SchedaComponent } from '../frame/scheda.component';
 
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
 export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
@@ -26,7 +27,7 @@ export const NEXT_BATCH = 50;
 
 @Component({
   selector: 'app-attuazione',
-  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonSearchbar, FilterPipe, SlicePipe],
+  imports: [PAGE_FRAME, SchedaComponent, IonCard, IonCardHeader, IonCardTitle, IonSearchbar, FilterPipe, SlicePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './attuazione.page.html',
 })

@@ -21,7 +21,6 @@ export type Campo = 'L' | 'E' | 'A';
   imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './calcolatrice.page.html',
-  styleUrl: './calcolatrice.page.scss',
 })
 export class CalcolatricePage {
   /** The Lire box; empty until the user types or a button fills it. */

@@ -25,6 +25,7 @@ import { ShareService } from '../../services/share.service';
 import { StorageService } from '../../services/storage.service';
 import { maschera } from '../frame/maschera';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { SchedaComponent } from '../frame/scheda.component';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -45,7 +46,7 @@ function paragrafiOf(article: Article): readonly string[] {
 
 @Component({
   selector: 'app-cerca',
-  imports: [PAGE_FRAME, IonButtons, IonButton, IonIcon, IonSearchbar],
+  imports: [PAGE_FRAME, SchedaComponent, IonButtons, IonButton, IonIcon, IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.--icona-segnalibro]': 'icone.segnalibro',

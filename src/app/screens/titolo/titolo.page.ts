@@ -17,6 +17,7 @@ import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { SchedaComponent } from '../frame/scheda.component';
 import { altezzeStimate } from '../frame/altezze';
 
 /**
@@ -30,7 +31,7 @@ const PARAGRAPHS_PER_FRAME = 250;
 /** Every article of one title, in full. */
 @Component({
   selector: 'app-titolo',
-  imports: [PAGE_FRAME, IonIcon],
+  imports: [PAGE_FRAME, SchedaComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titolo.page.html',
 })
