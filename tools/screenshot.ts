@@ -1,6 +1,7 @@
 // Developer aid: `npx tsx tools/screenshot.ts <url> <out.png> [light|dark]` takes a phone-sized
 // screenshot of a running build in Debian's Chromium, printing the page's console and errors.
 import { chromium } from 'playwright-core';
+import { CHROMIUM } from './chromium';
 
 const [url, out, scheme = 'light'] = process.argv.slice(2);
 if (!url || !out) {
@@ -8,7 +9,7 @@ if (!url || !out) {
   process.exit(2);
 }
 const browser = await chromium.launch({
-  executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+  executablePath: CHROMIUM,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 const context = await browser.newContext({

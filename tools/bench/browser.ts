@@ -6,6 +6,7 @@ import type { Article } from '../../src/app/content/records';
 import { filtered, MAX_SEARCH, type BenchContent } from './content';
 import { FLOOR_DIR } from './floor';
 import { spread, type Figure } from './stats';
+import { CHROMIUM, CHROMIUM_ARGS } from '../chromium';
 
 const PROBE = new URL('./probe.js', import.meta.url).pathname;
 const PAUSE = 1000;
@@ -47,8 +48,6 @@ declare global {
     __floor: Floor;
   }
 }
-
-export const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 const CONTEXT = {
   viewport: { width: 390, height: 844 },
@@ -111,15 +110,7 @@ export async function measureInBrowser(
 ): Promise<BrowserFigures> {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   const figures: Figure[] = [];
   let coldJsTransferred: number | undefined;
