@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken, signal } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { deviceStore } from './device-store';
 
 export type Tema = 'sistema' | 'chiaro' | 'scuro';
 export type Testo = 'normale' | 'grande' | 'molto-grande' | 'massimo';
@@ -30,7 +30,7 @@ export interface KeyValueStore {
 
 export const SETTINGS_STORE = new InjectionToken<KeyValueStore>('settings store', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: deviceStore,
 });
 
 /** Reading comfort: colour theme and text size, applied to the document and remembered. */

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { Bookmark } from '../content/records';
+import { deviceStore } from './device-store';
 
 /** The operations of the device's key-value store that bookmarks rely on. */
 export interface PreferencesStore {
@@ -12,7 +12,7 @@ export interface PreferencesStore {
 
 export const PREFERENCES = new InjectionToken<PreferencesStore>('device preferences', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: deviceStore,
 });
 
 /**
