@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { addIcons } from 'ionicons';
 import { book, chevronForward } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
@@ -14,7 +12,7 @@ import { PAGE_FRAME } from '../frame/page-frame';
 
 @Component({
   selector: 'app-home',
-  imports: [PAGE_FRAME, IonIcon, RouterLink, IonRouterLinkWithHref],
+  imports: [PAGE_FRAME, RouterLink, IonRouterLinkWithHref],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -33,7 +31,6 @@ export class HomePage {
   protected readonly list = signal<readonly Book[]>([]);
 
   constructor() {
-    addIcons({ book });
     void this.ads.setUp();
     void this.load();
   }
