@@ -41,6 +41,17 @@ test.describe('reading comfort', () => {
 test.describe('offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
 
+  test('the page links an install manifest whose icons are served', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    const link = page.locator('head link[rel="manifest"]');
+    await expect(link).toHaveCount(1);
+    const manifest = await (await request.get(`/${await link.getAttribute('href')}`)).json();
+    expect(manifest.start_url).toBeTruthy();
+    expect(manifest.icons.length).toBeGreaterThan(0);
+    for (const icon of manifest.icons as { src: string }[]) expect((await request.get(`/${icon.src}`)).ok()).toBe(true);
+  });
+
   test('after one visit every screen works with the network off', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.locator('app-home a.riga')).toHaveCount(7);

@@ -1,5 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { linkInstallManifest } from './app/install-manifest';
 
+linkInstallManifest(document);
 bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
