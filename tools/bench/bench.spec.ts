@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { filtra } from '../../src/app/content/filtro';
 import { matchArticolo, matchTesto } from '../../src/app/content/queries';
 import type { Article, IndexEntry } from '../../src/app/content/records';
-import { chooseQueries, filtered } from './content';
+import { chooseQueries } from './content';
 import { codeLabels, generateCode, generateRegulation } from './generate';
 import { REPEALED, TITLES } from './shape';
 import { initialScripts } from './sizes';
@@ -71,7 +72,7 @@ describe('generated regulation', () => {
   });
 
   it('gives the filter term of the benchmark a list of its own to narrow to', () => {
-    const kept = filtered(regulation, 'art. 20');
+    const kept = filtra(regulation, 'art. 20');
     expect(kept.length).toBeGreaterThan(5);
     expect(kept.length).toBeLessThan(regulation.length / 4);
     expect(kept.some((a) => /^Art\. 20[ .]/.test(a.articolo ?? ''))).toBe(true);
@@ -114,19 +115,6 @@ describe('choosing the queries', () => {
   it('says so when the text has no word found in exactly three articles', () => {
     const text = [...common, { articolo: 'Art. 126.', titolo: 't', paragrafi: ['1. nulla'] }];
     expect(() => chooseQueries(text)).toThrow(/exactly three/);
-  });
-});
-
-describe('the filter rule of the reference page', () => {
-  const a: Article = { articolo: 'Art. 7.', titolo: '(Art. 20 Cod. Str.)', paragrafi: ['Primo comma', 'secondo'] };
-  it.each([
-    ['art. 20', true],
-    ['ART. 7', true],
-    ['comma,secondo', true],
-    ['comma, secondo', false],
-    ['terzo', false],
-  ])('"%s" keeps the article: %s', (term, kept) => {
-    expect(filtered([a], term)).toEqual(kept ? [a] : []);
   });
 });
 

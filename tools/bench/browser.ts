@@ -1,9 +1,10 @@
 // The timed journeys, in Debian's Chromium at a phone's viewport: each figure of the app next to
 // the same work done by the plain reference page, run after run, alternating the two.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { matchArticolo, matchTesto } from '../../src/app/content/queries';
+import { filtra } from '../../src/app/content/filtro';
+import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article } from '../../src/app/content/records';
-import { filtered, MAX_SEARCH, type BenchContent } from './content';
+import type { BenchContent } from './content';
 import { FLOOR_DIR } from './floor';
 import { spread, type Figure } from './stats';
 import { CHROMIUM, CHROMIUM_ARGS } from '../chromium';
@@ -313,7 +314,7 @@ async function regulation(
   const list = content.files['attuazione.json'] as Article[];
   const preamble = (list[0]?.paragrafi[0] ?? '').slice(0, 40);
   const term = content.queries.filter;
-  const kept = filtered(list, term);
+  const kept = filtra(list, term);
   const first = { first: [] as number[], all: [] as number[], heap: [] as number[] };
   const ref = { first: [] as number[], all: [] as number[], heap: [] as number[] };
   const filter = { app: [] as number[], floor: [] as number[], clearApp: [] as number[], clearFloor: [] as number[] };

@@ -3,9 +3,8 @@
 // and the queries to time on it, chosen from the content itself.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { matchArticolo, matchTesto } from '../../src/app/content/queries';
+import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article } from '../../src/app/content/records';
-import { keeps } from './filter-rule';
 import { FREQUENT_WORD, generateCode, generateRegulation, RARE_WORD } from './generate';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -29,8 +28,6 @@ export interface BenchQueries {
   readonly rare: string;
   readonly filter: string;
 }
-
-export const MAX_SEARCH = 25;
 
 function codeMarkdown(): string | undefined {
   const dir = join(SOURCES, 'codice-della-strada');
@@ -105,11 +102,4 @@ function wordWithHits(code: readonly Article[], n: number): string | undefined {
   });
   const candidates = [...articlesOf].filter(([, s]) => s.size === n).map(([w]) => w);
   return candidates.sort().find((w) => matchTesto(code, w, Infinity).length === n);
-}
-
-/** The entries of the regulation that the screen's filter keeps for a term. */
-export function filtered(list: readonly Article[], term: string): Article[] {
-  if (!term) return [...list];
-  const needle = term.toLowerCase();
-  return list.filter((a) => keeps(a, needle));
 }

@@ -1,11 +1,10 @@
 // The plain reference page, bundled for the browser: what any screen of the no-cache design has to
 // do at the least — fetch the file, parse it, apply the app's own rule, and put the result on
 // screen as plain elements, one per article and one per paragraph. No framework, no toolkit.
-import { matchArticolo, matchTesto } from '../../src/app/content/queries';
+import { filtra } from '../../src/app/content/filtro';
+import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article, Book } from '../../src/app/content/records';
-import { keeps } from './filter-rule';
 
-const MAX_SEARCH = 25;
 const out = document.getElementById('out')!;
 let loaded: readonly Article[] = [];
 
@@ -50,8 +49,7 @@ const floor = {
   },
   filter(term: string): number {
     const t0 = performance.now();
-    const needle = term.toLowerCase();
-    show(term ? loaded.filter((a) => keeps(a, needle)) : loaded);
+    show(filtra(loaded, term));
     return t0;
   },
   clear(): void {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { isRicercaArticolo, matchArticolo, matchTesto, Query } from './queries';
+import { isRicercaArticolo, matchArticolo, matchTesto, MAX_SEARCH, Query } from './queries';
 import { Article, Book, BookTitle } from './records';
 
 /**
@@ -24,7 +24,7 @@ export class JsonService {
   static readonly TABELLA = 'assets/json/tabella.json';
 
   /** The most articles a word search returns. */
-  readonly MAX_SEARCH = 25;
+  readonly MAX_SEARCH = MAX_SEARCH;
 
   private readonly http = inject(HttpClient);
 

@@ -4,6 +4,9 @@ import { Article } from './records';
 /** What the search field holds: typed text, or a whole number after the previous/next arrows. */
 export type Query = string | number;
 
+/** The most articles a word search returns. */
+export const MAX_SEARCH = 25;
+
 const NUMBER_QUERY = /^\s*[+-]?[0-9]/;
 const LEADING_NUMBER = /^\s*([+-]?[0-9]+)/;
 
