@@ -39,7 +39,7 @@ test.describe('home screen', () => {
 
   test('the back button of a screen opened directly leads to the home screen', async ({ page }) => {
     await page.goto('/province');
-    await page.locator('app-province ion-back-button').click();
+    await page.locator('app-elenco ion-back-button').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('app-home a.riga')).toHaveCount(7);
   });

@@ -6,6 +6,8 @@ interface Screen {
   file: string;
   toolbar: string;
   card: string;
+  /** The line under the card title that says how current the list is. */
+  line: RegExp | null;
   headers: string[];
   fields: string[];
   count: number;
@@ -13,15 +15,19 @@ interface Screen {
   last: string[];
 }
 
+const SUBTITLE =
+  /D\.L\. 3 agosto 2007, n\. 117.*L\. 2 ottobre 2007, n\. 160.*L\. 29 luglio 2010, n\. 120.*L\. 25 novembre 2024, n\. 177\.$/;
+
 const SCREENS: Screen[] = [
   {
     path: '/province',
     file: 'province.json',
     toolbar: 'Province',
     card: "Sigle e Province d'Italia",
+    line: /^Elenco aggiornato al 2016 \(istituzione della provincia del Sud Sardegna\)\.$/,
     headers: ['Sigla', 'Provincia', 'Regione'],
     fields: ['Sigla', 'Provincia', 'Regione'],
-    count: 110,
+    count: 107,
     first: ['AG', 'Agrigento', 'Sicilia'],
     last: ['VT', 'Viterbo', 'Lazio'],
   },
@@ -30,6 +36,7 @@ const SCREENS: Screen[] = [
     file: 'sigle_automobilistiche.json',
     toolbar: 'Sigle Automobilistiche',
     card: 'Sigle automobilistiche internazionali',
+    line: /^Elenco aggiornato al 28 settembre 2021 \(sigla UK del Regno Unito\)\.$/,
     headers: ['Sigla', 'Stato'],
     fields: ['Sigla', 'Stato'],
     count: 104,
@@ -41,6 +48,7 @@ const SCREENS: Screen[] = [
     file: 'altresigle.json',
     toolbar: 'Altre sigle',
     card: 'Altri codici speciali attualmente in uso',
+    line: null,
     headers: ['Sigla', 'Descrizione'],
     fields: ['Sigla', 'Descrizione'],
     count: 13,
@@ -52,6 +60,8 @@ const SCREENS: Screen[] = [
     file: 'tabella.json',
     toolbar: 'Tabella punteggi',
     card: "Tabella dei punteggi previsti dall'art. 126-bis",
+    // The amendments the table follows stand for its date.
+    line: SUBTITLE,
     headers: ['Articolo', 'Norma violata', 'Punti'],
     fields: ['article', 'comma', 'point'],
     // The points table as in force on 04.11.2025, two heading rows of art. 167 included.
@@ -61,7 +71,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-const SUBTITLE = /D\.L\. 3 agosto 2007, n\. 117.*L\. 2 ottobre 2007, n\. 160.*L\. 29 luglio 2010, n\. 120/;
 const FOOTNOTE = /1° ottobre 2003.*raddoppiati.*\(\(.*un punto all'anno.*tre punti.*comma 5\.\)\)/;
 
 test.describe('reference tables', () => {
@@ -74,6 +83,7 @@ test.describe('reference tables', () => {
       await expect(table.screen.locator('ion-header ion-title')).toHaveText(s.toolbar);
       await expect(table.card).toHaveCount(1);
       await expect(table.card.locator('ion-card-title')).toHaveText(s.card);
+      await expect(table.line).toHaveText(s.line ? [s.line] : []);
       await expect(table.headerCells).toHaveText(s.headers);
       await expect(table.entryRows).toHaveCount(s.count);
 
@@ -88,9 +98,11 @@ test.describe('reference tables', () => {
   test('the provinces show Rome written out in both the code and the name column', async ({ page }) => {
     const table = new TablePage(page, '/province');
     await table.goto();
-    await expect(table.entryRows).toHaveCount(110);
+    await expect(table.entryRows).toHaveCount(107);
     const rows = await table.rows();
     expect(rows.filter((r) => r.includes('Roma'))).toEqual([['Roma', 'Roma', 'Lazio']]);
+    // Sardinia since 2016: Sud Sardegna in place of Carbonia-Iglesias, Medio Campidano, Ogliastra and Olbia-Tempio.
+    expect(rows.filter((r) => r[2] === 'Sardegna').map((r) => r[0])).toEqual(['CA', 'NU', 'OR', 'SS', 'SU']);
   });
 
   test('the international codes come code first, with the telling names as stored', async ({ page }) => {
@@ -100,6 +112,7 @@ test.describe('reference tables', () => {
     const rows = await table.rows();
     expect(rows).toContainEqual(['CZ', 'Ceca [Repubblica]']);
     expect(rows).toContainEqual(['I', 'ITALIA']);
+    expect(rows.filter(([, name]) => name === 'Regno Unito')).toEqual([['UK', 'Regno Unito']]);
     expect(rows.filter(([, name]) => name === name.toUpperCase())).toEqual([['I', 'ITALIA']]);
   });
 
@@ -138,7 +151,6 @@ test.describe('reference tables', () => {
   }) => {
     const table = new TablePage(page, '/tabella');
     await table.goto();
-    await expect(table.card.locator('ion-card-subtitle')).toHaveText(SUBTITLE);
     const footnote = table.card.locator('ion-card-content > p.paragraph');
     await expect(footnote).toHaveText(FOOTNOTE);
     await expect(table.card.locator('app-grid + br + br + p.paragraph')).toHaveCount(1);
@@ -172,11 +184,11 @@ test.describe('reference tables', () => {
       const table = new TablePage(page, s.path);
       await table.goto();
       await expect(table.card.locator('ion-card-title')).toHaveText(s.card);
+      await expect(table.line).toHaveText(s.line ? [s.line] : []);
       await expect(table.headerCells).toHaveText(s.headers);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
       await expect(table.entryRows).toHaveCount(0);
       if (s.path === '/tabella') {
-        await expect(table.card.locator('ion-card-subtitle')).toHaveText(SUBTITLE);
         await expect(table.card.locator('ion-card-content > p.paragraph')).toHaveText(FOOTNOTE);
       }
     });

@@ -4,6 +4,8 @@ import { Locator, Page } from '@playwright/test';
 export class TablePage {
   readonly screen: Locator;
   readonly card: Locator;
+  /** The short line under the card title. */
+  readonly line: Locator;
   readonly grid: Locator;
   readonly headerCells: Locator;
   readonly entryRows: Locator;
@@ -12,8 +14,10 @@ export class TablePage {
     private readonly page: Page,
     readonly path: string,
   ) {
-    this.screen = page.locator(`app-${path.slice(1)}`);
+    // The plain lists share one screen; the points table has its own.
+    this.screen = page.locator('app-elenco, app-tabella');
     this.card = this.screen.locator('ion-card');
+    this.line = this.card.locator('ion-card-subtitle');
     this.grid = this.screen.getByRole('table');
     this.headerCells = this.grid.getByRole('columnheader');
     this.entryRows = this.grid.locator('ion-row:not(.header)');

@@ -270,7 +270,7 @@ describe('content check of the catalogue and the tables', () => {
 
   const set = (file: string, i: number, key: string, value: unknown) => (t: Docs) => (t[file]![i]![key] = value);
   const cases: [string, (t: Docs) => void, string][] = [
-    ['a province short', (t) => t['province.json']!.splice(5, 1), 'province.json: holds 109 entries, expected 110'],
+    ['a province short', (t) => t['province.json']!.splice(5, 1), 'province.json: holds 106 entries, expected 107'],
     [
       'provinces out of order',
       (t) => t['province.json']!.splice(1, 2, t['province.json']![2]!, t['province.json']![1]!),
@@ -288,8 +288,13 @@ describe('content check of the catalogue and the tables', () => {
     ],
     [
       'Rome with a two-letter code',
-      set('province.json', 108, 'Sigla', 'RM'),
-      `province.json entry 108: Sigla "RM": Rome's code`,
+      set('province.json', 104, 'Sigla', 'RM'),
+      `province.json entry 104: Sigla "RM": Rome's code`,
+    ],
+    [
+      "Sardinia's provinces as they were before 2016",
+      (t) => t['province.json']!.splice(105, 1, { Sigla: 'VS', Provincia: 'Villacidro', Regione: 'Sardegna' }),
+      'province.json: has no row "SU" / "Sud Sardegna" / "Sardegna"',
     ],
     [
       'a telling row changed',
@@ -307,6 +312,21 @@ describe('content check of the catalogue and the tables', () => {
       'sigle_automobilistiche.json entry 4: Sigla "ABCD"',
     ],
     [
+      'the United Kingdom under its old code',
+      set('sigle_automobilistiche.json', 3, 'Sigla', 'GB'),
+      'sigle_automobilistiche.json: has no row "Regno Unito" / "UK"',
+    ],
+    [
+      'a country twice',
+      set('sigle_automobilistiche.json', 5, 'Stato', 'Stato 000'),
+      'sigle_automobilistiche.json entry 5: Stato "Stato 000" occurs twice (also entry 4)',
+    ],
+    [
+      'a country code twice',
+      set('sigle_automobilistiche.json', 6, 'Sigla', 'SBA'),
+      'sigle_automobilistiche.json entry 6: Sigla "SBA" occurs twice (also entry 4)',
+    ],
+    [
       'a second country name in capitals',
       (t) => (t['sigle_automobilistiche.json']![103] = { Stato: 'ZIMBABWE', Sigla: 'ZW' }),
       'sigle_automobilistiche.json entry 103: Stato "ZIMBABWE" is in capitals',
@@ -315,6 +335,11 @@ describe('content check of the catalogue and the tables', () => {
       'country keys in screen order',
       (t) => (t['sigle_automobilistiche.json']![0] = { Sigla: 'AFG', Stato: 'Afghanistan' }),
       'sigle_automobilistiche.json entry 0: keys in the order Sigla, Stato; expected Stato, Sigla',
+    ],
+    [
+      'a special code twice',
+      set('altresigle.json', 2, 'Sigla', 'B0'),
+      'altresigle.json entry 2: Sigla "B0" occurs twice (also entry 1)',
     ],
     [
       'the extra key of SMOM lost',

@@ -379,9 +379,11 @@ function checkRow(
   if (at === 'any' && !entries.some(matches)) f.add(file, null, `has no row ${desc}`);
 }
 
+// The provinces as they stand since 2016, when Sud Sardegna (SU) took the place of Carbonia-Iglesias,
+// Medio Campidano, Ogliastra and Olbia-Tempio.
 function checkProvinces(f: Faults, entries: Entry[]): void {
   const file = 'province.json';
-  checkCount(f, file, entries, 110);
+  checkCount(f, file, entries, 107);
   checkSorted(f, file, entries, 'Provincia', 'the province name');
   checkUnique(f, file, entries, 'Sigla');
   checkUnique(f, file, entries, 'Provincia');
@@ -399,6 +401,7 @@ function checkProvinces(f: Faults, entries: Entry[]): void {
   });
   checkRow(f, file, entries, { Sigla: 'AG', Provincia: 'Agrigento', Regione: 'Sicilia' }, 'first');
   checkRow(f, file, entries, { Sigla: 'Roma', Provincia: 'Roma', Regione: 'Lazio' }, 'any');
+  checkRow(f, file, entries, { Sigla: 'SU', Provincia: 'Sud Sardegna', Regione: 'Sardegna' }, 'any');
   checkRow(f, file, entries, { Sigla: 'VT', Provincia: 'Viterbo', Regione: 'Lazio' }, 'last');
 }
 
@@ -406,6 +409,8 @@ function checkCountryCodes(f: Faults, entries: Entry[]): void {
   const file = 'sigle_automobilistiche.json';
   checkCount(f, file, entries, 104);
   checkSorted(f, file, entries, 'Stato', 'the country name');
+  checkUnique(f, file, entries, 'Stato');
+  checkUnique(f, file, entries, 'Sigla');
   entries.forEach((e, i) => {
     const sigla = str(e, 'Sigla');
     if (sigla !== undefined && !/^[A-Z]{1,3}$/.test(sigla))
@@ -418,6 +423,8 @@ function checkCountryCodes(f: Faults, entries: Entry[]): void {
   checkRow(f, file, entries, { Stato: 'Afghanistan', Sigla: 'AFG' }, 'first');
   checkRow(f, file, entries, { Stato: 'Ceca [Repubblica]', Sigla: 'CZ' }, 'any');
   checkRow(f, file, entries, { Stato: 'ITALIA', Sigla: 'I' }, 'any');
+  // The United Kingdom's code since 28 September 2021, "GB" before.
+  checkRow(f, file, entries, { Stato: 'Regno Unito', Sigla: 'UK' }, 'any');
   checkRow(f, file, entries, { Stato: 'Zimbabwe', Sigla: 'ZW' }, 'last');
 }
 
@@ -425,6 +432,7 @@ function checkSpecialCodes(f: Faults, entries: Entry[]): void {
   const file = 'altresigle.json';
   checkCount(f, file, entries, 13);
   checkSorted(f, file, entries, 'Sigla', 'the code');
+  checkUnique(f, file, entries, 'Sigla');
   checkRow(f, file, entries, { Sigla: 'AM', Descrizione: 'Aeronautica Militare' }, 'first');
   checkRow(
     f,

@@ -1,5 +1,14 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { JsonService } from '../content/json.service';
+import type { Elenco } from './elenco/elenco.page';
 import { HomePage } from './home/home.page';
+
+/** A plain list's screen: one component for them all, told by the route what to show. */
+const elenco = (path: string, data: Elenco): Route => ({
+  path,
+  data,
+  loadComponent: () => import('./elenco/elenco.page').then((m) => m.ElencoPage),
+});
 
 export const routes: Routes = [
   // The start screen is part of the first download: loaded lazily it would cost the first paint a
@@ -10,13 +19,36 @@ export const routes: Routes = [
   { path: 'cerca', loadComponent: () => import('./cerca/cerca.page').then((m) => m.CercaPage) },
   { path: 'cerca/:id', loadComponent: () => import('./cerca/cerca.page').then((m) => m.CercaPage) },
   { path: 'indice', loadComponent: () => import('./indice/indice.page').then((m) => m.IndicePage) },
-  { path: 'province', loadComponent: () => import('./province/province.page').then((m) => m.ProvincePage) },
-  {
-    path: 'sigleautomobilistiche',
-    loadComponent: () =>
-      import('./sigleautomobilistiche/sigleautomobilistiche.page').then((m) => m.SigleautomobilistichePage),
-  },
-  { path: 'altre', loadComponent: () => import('./altre/altre.page').then((m) => m.AltrePage) },
+  elenco('province', {
+    title: 'Province',
+    cardTitle: "Sigle e Province d'Italia",
+    aggiornamento: 'Elenco aggiornato al 2016 (istituzione della provincia del Sud Sardegna).',
+    file: JsonService.PROVINCE,
+    columns: [
+      { header: 'Sigla', field: 'Sigla' },
+      { header: 'Provincia', field: 'Provincia' },
+      { header: 'Regione', field: 'Regione' },
+    ],
+  }),
+  elenco('sigleautomobilistiche', {
+    title: 'Sigle Automobilistiche',
+    cardTitle: 'Sigle automobilistiche internazionali',
+    aggiornamento: 'Elenco aggiornato al 28 settembre 2021 (sigla UK del Regno Unito).',
+    file: JsonService.SIGLE_AUTOMOBILISTICHE,
+    columns: [
+      { header: 'Sigla', field: 'Sigla' },
+      { header: 'Stato', field: 'Stato' },
+    ],
+  }),
+  elenco('altre', {
+    title: 'Altre sigle',
+    cardTitle: 'Altri codici speciali attualmente in uso',
+    file: JsonService.ALTRE,
+    columns: [
+      { header: 'Sigla', field: 'Sigla' },
+      { header: 'Descrizione', field: 'Descrizione' },
+    ],
+  }),
   { path: 'tabella', loadComponent: () => import('./tabella/tabella.page').then((m) => m.TabellaPage) },
   { path: 'attuazione', loadComponent: () => import('./attuazione/attuazione.page').then((m) => m.AttuazionePage) },
   { path: 'segnalibri', loadComponent: () => import('./segnalibri/segnalibri.page').then((m) => m.SegnalibriPage) },

@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { JsonService } from '../../content/json.service';
 import { PointsEntry } from '../../content/records';
 import { loadContent } from '../frame/load-content';
-import { GridColumn, GridComponent } from '../grid/grid.component';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { GridColumn } from '../grid/grid.component';
+import { TableCardComponent } from '../grid/table-card.component';
 
+/** The points table: a plain list's card, with the amendments it follows and a footnote. */
 @Component({
   selector: 'app-tabella',
-  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, GridComponent],
+  imports: [PAGE_FRAME, TableCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabella.page.html',
 })
