@@ -1,18 +1,19 @@
 // Refreshes the README's pictures: `npm run build && npx tsx tools/docs-screenshots.ts`.
-// Serves www/ on a loopback port and shows four screens at phone size in both themes.
+// Serves www/ on a loopback port (SCREENSHOT_PORT, default 4398) and shows four screens at phone
+// size in both themes.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM } from './chromium';
+import { CHROMIUM, CHROMIUM_ARGS } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'docs/screenshots');
-const port = 4398;
+const port = Number(process.env['SCREENSHOT_PORT'] ?? 4398);
 const shots: [name: string, path: string, ready: string][] = [
   ['home', '/', 'app-home a.riga'],
-  ['titolo', '/titolo/1-titolo5', 'app-titolo ion-card'],
-  ['ricerca', '/cerca/126', 'app-cerca ion-card'],
+  ['titolo', '/titolo/1-titolo5', 'app-titolo article.scheda'],
+  ['ricerca', '/cerca/126', 'app-cerca article.scheda'],
   ['tabella', '/tabella', 'app-tabella ion-card'],
 ];
 
@@ -24,7 +25,7 @@ const server = spawn('npx', ['sirv', 'www', '--single', '--host', '127.0.0.1', '
 try {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [...CHROMIUM_ARGS],
   });
   for (const scheme of ['light', 'dark'] as const) {
     const context = await browser.newContext({
@@ -48,8 +49,8 @@ try {
       }
       await page.locator(ready).first().waitFor({ timeout: 10_000 });
       await page.locator('ion-loading').waitFor({ state: 'detached' });
-      // Let the page transition finish so the picture shows the settled screen.
-      await page.waitForTimeout(600);
+      // The picture shows the settled screen: fonts in, no transition or animation still running.
+      await page.waitForFunction(() => document.fonts.status === 'loaded' && document.getAnimations().length === 0);
       await page.screenshot({ path: resolve(out, `${name}-${scheme}.png`) });
       console.log(`docs/screenshots/${name}-${scheme}.png`);
     }

@@ -1,7 +1,7 @@
 // Developer aid: `npx tsx tools/screenshot.ts <url> <out.png> [light|dark]` takes a phone-sized
 // screenshot of a running build in Debian's Chromium, printing the page's console and errors.
 import { chromium } from 'playwright-core';
-import { CHROMIUM } from './chromium';
+import { CHROMIUM, CHROMIUM_ARGS } from './chromium';
 
 const [url, out, scheme = 'light'] = process.argv.slice(2);
 if (!url || !out) {
@@ -10,7 +10,7 @@ if (!url || !out) {
 }
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: [...CHROMIUM_ARGS],
 });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
