@@ -217,9 +217,9 @@ test.describe('the store failing at the platform edge', () => {
 });
 
 test.describe('hostile route ids', () => {
-  // Router syntax (outlets, matrix parameters), broken and doubled escapes, look-alike dots and
-  // slashes, and markup: each lands on a working screen, never on an empty window.
-  const IDS = [
+  // Route parameters end up in file paths and on screen. Each of these lands on a working screen,
+  // never on an empty window, reads nothing outside the content folder and runs no markup.
+  const ROUTER_SYNTAX = [
     '(x:y)',
     'a(b:c)',
     '1-titolo1/(popup:x)',
@@ -239,48 +239,69 @@ test.describe('hostile route ids', () => {
     '%3Csvg%20onload%3D%22window.__pwned%3D1%22%3E',
     '%7B%7B7*7%7D%7D',
   ];
+  const PATHS_AND_MARKUP = [
+    '..%2F..%2Findex',
+    '..%2Flibri',
+    // The browser itself folds "%2e%2e" into a dot segment and lands on the home screen.
+    '%2e%2e',
+    '%2e%2e%2f%2e%2e%2fngsw',
+    'a%2Fb',
+    'x%00y',
+    '%00',
+    'x'.repeat(5000),
+    '%3Cimg%20src%3Dx%20onerror%3D%22window.__pwned%3D1%22%3E',
+    '%22%3E%3Cscript%3Ewindow.__pwned%3D1%3C%2Fscript%3E',
+    '1-titolo1.json%3Fx%3D1',
+    '%E2%80%AE1-titolo1',
+  ];
+  const KINDS: [string, string[]][] = [
+    ['router syntax, broken escapes and look-alike signs', ROUTER_SYNTAX],
+    ['encoded slashes and dot segments, NUL, markup and a 5000-letter id', PATHS_AND_MARKUP],
+  ];
 
   for (const screen of ['titolo', 'titoli', 'cerca'] as const) {
-    test(`/${screen}/{id} shows a screen for every one of them, reads only content files and runs nothing`, async ({
-      page,
-      content,
-    }) => {
-      await content.serve('viabilia.json', CODICE);
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        // A missing content file is the browser's line, not the app's.
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-      });
-      const fetched: string[] = [];
-      page.on('request', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (path.endsWith('.json')) fetched.push(path);
-      });
-      const cerca = new CercaScreen(page);
-      for (const id of IDS) {
-        await page.goto(`/${screen}/${id}`);
-        const shown = page.locator(`app-${screen} ion-header, app-home ion-header`).first();
-        await expect(shown, `a screen for ${id}`).toBeVisible();
-        if (screen === 'cerca' && (await page.locator('app-cerca').count())) {
-          // What is left of the id after the router's parsing is searched for; a one-letter rest is
-          // a word search that may ask its question first. Nothing left: the empty search screen.
-          const outcome =
-            new URL(page.url()).pathname === '/cerca'
-              ? cerca.hint
-              : cerca.noResults.or(cerca.cards.first()).or(cerca.alert());
-          await expect(outcome, `the search for ${id}`).toBeVisible();
+    for (const [kind, IDS] of KINDS) {
+      test(`/${screen}/{id} with ${kind}: a screen for every one, only content files read, nothing run`, async ({
+        page,
+        content,
+      }) => {
+        await content.serve('viabilia.json', CODICE);
+        const errors: string[] = [];
+        page.on('console', (m) => {
+          // A missing content file is the browser's line, not the app's.
+          if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+        });
+        const fetched: string[] = [];
+        page.on('request', (r) => {
+          const path = new URL(r.url()).pathname;
+          if (path.endsWith('.json')) fetched.push(path);
+        });
+        const cerca = new CercaScreen(page);
+        for (const id of IDS) {
+          await page.goto(`/${screen}/${id}`);
+          const shown = page.locator(`app-${screen} ion-header, app-home ion-header`).first();
+          await expect(shown, `a screen for ${id}`).toBeVisible();
+          if (screen === 'cerca' && (await page.locator('app-cerca').count())) {
+            // What is left of the id after the router's parsing is searched for; a one-letter rest is
+            // a word search that may ask its question first. Nothing left: the empty search screen.
+            const outcome =
+              new URL(page.url()).pathname === '/cerca'
+                ? cerca.hint
+                : cerca.noResults.or(cerca.cards.first()).or(cerca.alert());
+            await expect(outcome, `the search for ${id}`).toBeVisible();
+          }
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          expect(await pwned(page)).toBeUndefined();
+          await expect(page.locator('ion-router-outlet img, ion-router-outlet svg:not(ion-icon svg)')).toHaveCount(0);
         }
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        expect(await pwned(page)).toBeUndefined();
-        await expect(page.locator('ion-router-outlet img, ion-router-outlet svg:not(ion-icon svg)')).toHaveCount(0);
-      }
-      expect(errors).toEqual([]);
-      for (const path of fetched) {
-        expect(path, 'only plain content files are requested').toMatch(
-          /^\/(assets\/json\/[A-Za-z0-9_-]*\.json|ngsw\.json|manifest\.webmanifest)$/,
-        );
-      }
-    });
+        expect(errors).toEqual([]);
+        for (const path of fetched) {
+          expect(path, 'only plain content files are requested').toMatch(
+            /^\/(assets\/json\/[A-Za-z0-9_-]*\.json|ngsw\.json|manifest\.webmanifest)$/,
+          );
+        }
+      });
+    }
   }
 });
 
