@@ -1,10 +1,10 @@
 // Refreshes the README's pictures: `npm run build && npx tsx tools/docs-screenshots.ts`.
 // Serves www/ on a loopback port (SCREENSHOT_PORT, default 4398) and shows four screens at phone
 // size in both themes.
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { serve } from './bench/serve';
 import { CHROMIUM, CHROMIUM_ARGS } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -18,10 +18,9 @@ const shots: [name: string, path: string, ready: string][] = [
 ];
 
 mkdirSync(out, { recursive: true });
-const server = spawn('npx', ['sirv', 'www', '--single', '--host', '127.0.0.1', '--port', String(port)], {
-  cwd: root,
-  stdio: 'ignore',
-});
+// Started as the benchmark starts its server: node itself runs sirv, so that stopping it stops the
+// server (through npx only npx would stop, and the server would keep the port).
+const server = await serve(resolve(root, 'www'), port);
 try {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -38,15 +37,7 @@ try {
     });
     const page = await context.newPage();
     for (const [name, path, ready] of shots) {
-      for (let tries = 0; ; tries++) {
-        try {
-          await page.goto(`http://127.0.0.1:${port}${path}`);
-          break;
-        } catch (err) {
-          if (tries > 20) throw err;
-          await new Promise((r) => setTimeout(r, 250));
-        }
-      }
+      await page.goto(`${server.url}${path}`);
       await page.locator(ready).first().waitFor({ timeout: 10_000 });
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       // The picture shows the settled screen: fonts in, no transition or animation still running.
@@ -58,5 +49,5 @@ try {
   }
   await browser.close();
 } finally {
-  server.kill();
+  await server.stop();
 }
