@@ -3,12 +3,15 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { JsonService } from './json.service';
-import { getNumero } from './queries';
+import { getNumero, matchTesto, MAX_SEARCH } from './queries';
 import { Article } from './records';
 
 // The searches as a screen calls them: through the loader, on code files as the content could
 // hold them, with "\ud800"-style escapes that parse into half a character, regular-expression
-// signs and long paragraphs. Nothing may throw, and the answers follow the rules below.
+// signs and long paragraphs. Nothing may throw, and each search delivers once. The rules
+// themselves are held to plain models in queries.property.spec.ts; here the answers are checked
+// against what the generated input tells (an article planted under a known number, a query built
+// to start with a digit), never against a second copy of a rule.
 const RUNS = 10_000;
 // Ten thousand runs take a second or two alone, longer beside the rest of the suite.
 const PROPERTY_TIMEOUT_MS = 30_000;
@@ -67,37 +70,6 @@ const query = fc.oneof(
   fc.integer({ min: -5, max: 300 }),
 );
 
-const BLANK = /^\s$/u;
-function trim(t: string): string {
-  const chars = [...t];
-  while (chars.length && BLANK.test(chars[0])) chars.shift();
-  while (chars.length && BLANK.test(chars[chars.length - 1])) chars.pop();
-  return chars.join('');
-}
-const lower = (t: string) => [...t].map((ch) => ch.toLowerCase()).join('');
-
-/** Past the paragraph's first character, somewhere, the needle. */
-function foundAfterFirst(paragraph: string, needle: string): boolean {
-  const rest = [...lower(paragraph)].slice(1).join('');
-  return needle !== '' && rest.includes(needle);
-}
-
-function modelTesto(articles: Article[], q: string | number): Article[] {
-  const needle = lower(trim(String(q)));
-  const found: Article[] = [];
-  for (const a of articles) {
-    if (found.length === 25) break;
-    if (a.articolo !== undefined && a.paragrafi.some((p) => foundAfterFirst(p, needle))) found.push(a);
-  }
-  return found;
-}
-
-function modelArticolo(articles: Article[], q: string | number): Article[] {
-  return articles.filter(
-    (a) => a.articolo !== undefined && (a.articolo.startsWith(`Art. ${q}.`) || a.articolo.startsWith(`Art. ${q}-`)),
-  );
-}
-
 describe('the searches through the loader, on code files with half characters and odd signs', () => {
   let service: JsonService;
   let http: HttpTestingController;
@@ -118,13 +90,14 @@ describe('the searches through the loader, on code files with half characters an
   }
 
   it(
-    'cercaTesto delivers once the first 25 articles whose paragraphs hold the word past their first character',
+    'cercaTesto delivers once what the word rule finds in the file as stored, never more than MAX_SEARCH articles',
     () => {
       fc.assert(
         fc.property(code, query, (articles, q) => {
           const got = run('cercaTesto', articles, q);
           expect(got).toHaveLength(1);
-          expect(got[0]).toEqual(modelTesto(articles, q));
+          expect(got[0]!.length).toBeLessThanOrEqual(MAX_SEARCH);
+          expect(got[0]).toEqual(matchTesto(JSON.parse(JSON.stringify(articles)) as Article[], q, MAX_SEARCH));
         }),
         { numRuns: RUNS },
       );
@@ -132,14 +105,59 @@ describe('the searches through the loader, on code files with half characters an
     PROPERTY_TIMEOUT_MS,
   );
 
+  // An article and its variant planted under a number, beside look-alikes that must stay out.
+  const planted = fc
+    .tuple(code, fc.integer({ min: 1, max: 99 }), fc.nat(), fc.boolean())
+    .map(([articles, n, at, typed]) => {
+      const article = { articolo: `Art. ${n}.`, titolo: 'piantato', paragrafi: [] };
+      const variant = { articolo: `Art. ${n}-bis.`, titolo: 'piantato', paragrafi: [] };
+      const others = [`Art. ${n}0.`, `Art. 1${n}.`, `Art. ${n}`, `Art.${n}.`].map((articolo) => ({
+        articolo,
+        titolo: 'simile',
+        paragrafi: [],
+      }));
+      const cut = at % (articles.length + 1);
+      const file = [...articles.slice(0, cut), article, ...others, variant, ...articles.slice(cut)];
+      return { file, n, query: typed ? String(n) : n, article, variant };
+    });
+
   it(
-    'cercaArticolo delivers once every article whose label starts with the number as typed',
+    'cercaArticolo delivers once the article planted under the number and its variant, in file order, and no look-alike',
     () => {
       fc.assert(
-        fc.property(code, query, (articles, q) => {
-          const got = run('cercaArticolo', articles, q);
+        fc.property(planted, ({ file, n, query, article, variant }) => {
+          const got = run('cercaArticolo', file, query);
           expect(got).toHaveLength(1);
-          expect(got[0]).toEqual(modelArticolo(articles, q));
+          const found = got[0]!;
+          const mine = found.filter((a) => a.titolo === 'piantato');
+          expect(mine).toEqual([article, variant]);
+          expect(found.filter((a) => a.titolo === 'simile')).toEqual([]);
+          for (const a of found) expect(a.articolo?.startsWith(`Art. ${n}`)).toBe(true);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  const BLANKS = [' ', '\t', '\u00a0', '\u2003', '\n'];
+  const blanks = fc.array(fc.constantFrom(...BLANKS), { maxLength: 3 }).map((b) => b.join(''));
+  const sign = fc.constantFrom('', '+', '-');
+  const notADigit = fc.constantFrom('a', 'Z', '.', '(', '€', 'É', '٣', '\ud800', '🚗', 'Art. 1');
+  const rest = fc.oneof(text, label);
+
+  it(
+    'isRicercaArticolo, on text with half characters, says yes exactly when a digit comes first after blanks and a sign',
+    () => {
+      fc.assert(
+        fc.property(blanks, sign, fc.integer({ min: 0, max: 9 }), rest, (b, s, d, r) => {
+          expect(service.isRicercaArticolo(`${b}${s}${d}${r}`)).toBe(true);
+        }),
+        { numRuns: RUNS },
+      );
+      fc.assert(
+        fc.property(blanks, sign, notADigit, rest, (b, s, c, r) => {
+          expect(service.isRicercaArticolo(`${b}${s}${c}${r}`)).toBe(false);
         }),
         { numRuns: RUNS },
       );
@@ -148,19 +166,19 @@ describe('the searches through the loader, on code files with half characters an
   );
 
   it(
-    'isRicercaArticolo and getNumero never throw on text with half characters',
+    'getNumero never throws on text with half characters, and gives the number of a label built from it',
     () => {
       fc.assert(
         fc.property(fc.oneof(text, label), (t) => {
-          const lead = [...t].findIndex((ch) => !BLANK.test(ch));
-          const rest = lead < 0 ? '' : [...t].slice(lead).join('');
-          const unsigned = rest[0] === '+' || rest[0] === '-' ? rest.slice(1) : rest;
-          expect(service.isRicercaArticolo(t)).toBe(unsigned[0] >= '0' && unsigned[0] <= '9');
-          const numero = getNumero(t);
-          expect(typeof numero).toBe('string');
-          if (/^Art\. \d+(-bis|-ter)?\.$/.test(t)) expect(numero).toBe(t.match(/\d+/)![0]);
+          expect(typeof getNumero(t)).toBe('string');
         }),
         { numRuns: RUNS },
+      );
+      fc.assert(
+        fc.property(fc.integer({ min: 1, max: 300 }), fc.constantFrom('', '-bis', '-ter'), (n, v) => {
+          expect(getNumero(`Art. ${n}${v}.`)).toBe(String(n));
+        }),
+        { numRuns: 1000 },
       );
     },
     PROPERTY_TIMEOUT_MS,

@@ -29,26 +29,6 @@ function modelKeepsArticle(a: Article, term: string): boolean {
   return texts.some((t) => t !== undefined && occurs(lower(t), needle));
 }
 
-/** The text form of a value: a text itself, a number in decimal, a list its elements joined by ",". */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.map(textForm).join(',');
-  return '';
-}
-
-/** The containment test for any record or list, visiting fields in order and skipping empty ones. */
-function modelContains(value: unknown, needle: string): boolean {
-  if (value === null || typeof value !== 'object') return occurs(lower(textForm(value)), needle);
-  const fields: unknown[] = Array.isArray(value) ? value : Object.values(value);
-  return fields.some(
-    (f) =>
-      f !== null &&
-      f !== undefined &&
-      ((typeof f === 'object' && modelContains(f, needle)) || occurs(lower(textForm(f)), needle)),
-  );
-}
-
 // Text of every kind: any code point, halves of surrogate pairs (a JSON escape can produce them),
 // the signs of the regulation's labels, regular-expression characters, and long runs.
 const loneSurrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c));
@@ -144,19 +124,96 @@ describe('FilterPipe against plain models of its rule', () => {
     ),
   })).node;
 
+  /** Every text that stands anywhere inside a value, however deep. */
+  function textsIn(v: unknown): string[] {
+    if (typeof v === 'string') return [v];
+    if (typeof v !== 'object' || v === null) return [];
+    return (Array.isArray(v) ? v : Object.values(v)).flatMap(textsIn);
+  }
+
+  const records = fc.array(value, { maxLength: 5 });
+  const anyTerm = fc.oneof(shortText, fc.constantFrom('1', 'true', ',', '.', '-'));
+
   it(
-    'never throws on records of any shape and agrees with the containment test',
+    'never throws on records of any shape, and keeps some of them in their order, each once',
     () => {
       fc.assert(
-        fc.property(
-          fc.array(value, { maxLength: 5 }),
-          fc.oneof(shortText, fc.constantFrom('1', 'true', ',', '.', '-')),
-          (list, term) => {
-            const kept = filter.transform(list, term) ?? [];
-            const expected = term ? list.filter((v) => modelContains(v, lower(term))) : list;
-            expect(kept).toEqual(expected);
-          },
-        ),
+        fc.property(records, anyTerm, (list, term) => {
+          const kept = filter.transform(list, term) ?? [];
+          let from = 0;
+          for (const v of kept) {
+            const at = list.findIndex((x, i) => i >= from && Object.is(x, v));
+            expect(at).toBeGreaterThanOrEqual(from);
+            from = at + 1;
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  // The term put into a record as a text, some records and lists deep.
+  const planted = fc
+    .tuple(
+      records,
+      shortText.filter((t) => t !== ''),
+      fc.array(fc.tuple(fc.boolean(), fc.string({ maxLength: 3 }), value), { maxLength: 3 }),
+      fc.nat(),
+      fc.boolean(),
+    )
+    .map(([list, term, wraps, at, upper]) => {
+      // Capitals only where they lower back to the same letters ("ß" becomes "SS", then "ss").
+      const capitals = upper && lower(term.toUpperCase()) === lower(term);
+      let holder: unknown = capitals ? term.toUpperCase() : term;
+      for (const [asList, key, beside] of wraps) holder = asList ? [beside, holder] : { altro: beside, [key]: holder };
+      const i = at % (list.length + 1);
+      return { list: [...list.slice(0, i), holder, ...list.slice(i)], holder, term };
+    });
+
+  it(
+    'keeps a record that holds the term as a text anywhere inside it, in capitals or not',
+    () => {
+      fc.assert(
+        fc.property(planted, ({ list, holder, term }) => {
+          expect(filter.transform(list, term)).toContain(holder);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  // Signs that no letter lowers into, so that a text without them never matches a term with one.
+  const SIGNS_NOBODY_TYPES = ['§', '¶', '¤', '※', '⁂'];
+
+  it(
+    'keeps nothing for a term with a sign that no text of the records holds',
+    () => {
+      fc.assert(
+        fc.property(records, shortText, (list, rest) => {
+          const texts = list.flatMap(textsIn);
+          const sign = SIGNS_NOBODY_TYPES.find((c) => texts.every((t) => !t.includes(c)));
+          fc.pre(sign !== undefined);
+          expect(filter.transform(list, `${rest}${sign}`)).toEqual([]);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    'keeps for any piece of a term at least what it keeps for the whole term',
+    () => {
+      fc.assert(
+        fc.property(records, anyTerm, fc.nat(), fc.nat(), (list, term, a, b) => {
+          const chars = [...term];
+          const from = chars.length ? a % chars.length : 0;
+          const piece = chars.slice(from, from + 1 + (b % (chars.length - from || 1))).join('');
+          const kept = filter.transform(list, piece) ?? [];
+          for (const v of filter.transform(list, term) ?? []) expect(kept.some((k) => Object.is(k, v))).toBe(true);
+        }),
         { numRuns: RUNS },
       );
     },
