@@ -363,6 +363,20 @@ function checkUnique(f: Faults, file: string, entries: Entry[], key: string): vo
   });
 }
 
+/** How many rows a list has, the field it is sorted by, and the fields no two rows share. */
+interface ListShape {
+  readonly count: number;
+  readonly sortedBy: string;
+  readonly order: string;
+  readonly unique: readonly string[];
+}
+
+function checkList(f: Faults, file: string, entries: Entry[], shape: ListShape): void {
+  checkCount(f, file, entries, shape.count);
+  checkSorted(f, file, entries, shape.sortedBy, shape.order);
+  for (const key of shape.unique) checkUnique(f, file, entries, key);
+}
+
 /** A row that must stand at `at` ("first", "last" or anywhere), with these values. */
 function checkRow(
   f: Faults,
@@ -383,10 +397,12 @@ function checkRow(
 // Medio Campidano, Ogliastra and Olbia-Tempio.
 function checkProvinces(f: Faults, entries: Entry[]): void {
   const file = 'province.json';
-  checkCount(f, file, entries, 107);
-  checkSorted(f, file, entries, 'Provincia', 'the province name');
-  checkUnique(f, file, entries, 'Sigla');
-  checkUnique(f, file, entries, 'Provincia');
+  checkList(f, file, entries, {
+    count: 107,
+    sortedBy: 'Provincia',
+    order: 'the province name',
+    unique: ['Sigla', 'Provincia'],
+  });
   entries.forEach((e, i) => {
     const sigla = str(e, 'Sigla');
     if (sigla === undefined) return;
@@ -407,10 +423,7 @@ function checkProvinces(f: Faults, entries: Entry[]): void {
 
 function checkCountryCodes(f: Faults, entries: Entry[]): void {
   const file = 'sigle_automobilistiche.json';
-  checkCount(f, file, entries, 104);
-  checkSorted(f, file, entries, 'Stato', 'the country name');
-  checkUnique(f, file, entries, 'Stato');
-  checkUnique(f, file, entries, 'Sigla');
+  checkList(f, file, entries, { count: 104, sortedBy: 'Stato', order: 'the country name', unique: ['Stato', 'Sigla'] });
   entries.forEach((e, i) => {
     const sigla = str(e, 'Sigla');
     if (sigla !== undefined && !/^[A-Z]{1,3}$/.test(sigla))
@@ -430,9 +443,7 @@ function checkCountryCodes(f: Faults, entries: Entry[]): void {
 
 function checkSpecialCodes(f: Faults, entries: Entry[]): void {
   const file = 'altresigle.json';
-  checkCount(f, file, entries, 13);
-  checkSorted(f, file, entries, 'Sigla', 'the code');
-  checkUnique(f, file, entries, 'Sigla');
+  checkList(f, file, entries, { count: 13, sortedBy: 'Sigla', order: 'the code', unique: ['Sigla'] });
   checkRow(f, file, entries, { Sigla: 'AM', Descrizione: 'Aeronautica Militare' }, 'first');
   checkRow(
     f,
