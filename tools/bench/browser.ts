@@ -176,7 +176,7 @@ async function searches(
       found: matchTesto(code, rare, MAX_SEARCH),
     },
     {
-      name: `search word "${frequent}" (25, after OK)`,
+      name: `search word "${frequent}" (${MAX_SEARCH}, after OK)`,
       q: frequent,
       kind: 'testo' as const,
       found: matchTesto(code, frequent, MAX_SEARCH),

@@ -76,13 +76,13 @@ export async function prepareContent(dir: string): Promise<BenchContent> {
 
 /**
  * The word searches are picked from the text, so that the same figures mean the same thing on the
- * official and on the generated content: a common word (at least 25 hits) and the first word, in
- * alphabetical order, that the search rule finds in exactly three articles.
+ * official and on the generated content: a common word (at least MAX_SEARCH hits) and the first
+ * word, in alphabetical order, that the search rule finds in exactly three articles.
  */
 export function chooseQueries(code: readonly Article[]): BenchQueries {
   const hits = (q: string) => matchTesto(code, q, Infinity).length;
   const frequent = [FREQUENT_WORD, 'veicolo', 'strada', 'comma'].find((w) => hits(w) >= MAX_SEARCH);
-  if (!frequent) throw new Error('no common word with 25 hits in the code');
+  if (!frequent) throw new Error(`no common word with ${MAX_SEARCH} hits in the code`);
   const rare = hits(RARE_WORD) === 3 ? RARE_WORD : wordWithHits(code, 3);
   if (!rare) throw new Error('no word found in exactly three articles of the code');
   if (matchArticolo(code, '126').length === 0) throw new Error('the code has no Art. 126.');
