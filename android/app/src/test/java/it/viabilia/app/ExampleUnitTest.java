@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package it.viabilia.app;
 
 import static org.junit.Assert.*;
 
