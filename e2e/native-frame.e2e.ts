@@ -62,13 +62,21 @@ async function lastRowIsUncovered(page: Page): Promise<boolean> {
 }
 
 test.describe('screen frame on the web and on the phone', () => {
-  test('on the web no screen keeps an empty footer', async ({ page }) => {
-    await page.goto('/indice');
-    await expect(page.locator('app-indice ion-content ion-item').first()).toBeVisible();
-    await expect(page.getByRole('contentinfo')).toHaveCount(0);
-    const content = await page.locator('app-indice ion-content').boundingBox();
-    expect(content!.y + content!.height).toBe(page.viewportSize()!.height);
-  });
+  for (const [path, screen] of [
+    ['/', 'app-home'],
+    ['/indice', 'app-indice'],
+    ['/cerca', 'app-cerca'],
+    ['/calcolatrice', 'app-calcolatrice'],
+  ]) {
+    test(`on the web ${path} keeps no empty footer`, async ({ page }) => {
+      await page.goto(path);
+      const content = page.locator(`${screen} ion-content`);
+      await expect(content).toBeVisible();
+      await expect(page.getByRole('contentinfo')).toHaveCount(0);
+      const box = (await content.boundingBox())!;
+      expect(box.y + box.height).toBe(page.viewportSize()!.height);
+    });
+  }
 
   test('on the phone the footer holds the banner and the last row of a long list stays clear of it', async ({
     page,
