@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/', '.angular/', 'android/', 'node_modules/', '.content/', 'content/', 'test-results/'] },
+  { ignores: ['www/', '.angular/', 'android/', 'ios/', 'node_modules/', '.content/', 'content/', 'test-results/'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -14,6 +14,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonService } from './services/back-button.service';
 import { SettingsService } from './services/settings.service';
 import { addIcons } from 'ionicons';
 import {
@@ -70,6 +71,7 @@ export class AppComponent {
 
   constructor() {
     void inject(SettingsService).restore();
+    inject(BackButtonService).start();
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe((event) => {

@@ -6,6 +6,17 @@ export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restri
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 
+/**
+ * Class of the document root where the banner can show (the phone app): every screen's footer then
+ * keeps the room that the banner, laid over the bottom of the window, will cover. Elsewhere the
+ * empty footer is taken out (global.scss).
+ */
+export const BANNER_SPACE_CLASS = 'spazio-banner';
+
+export function reserveBannerSpace(doc: Document, bannerPossible = Capacitor.isNativePlatform()): void {
+  if (bannerPossible) doc.documentElement.classList.add(BANNER_SPACE_CLASS);
+}
+
 /** The home banner. The ad plugin only exists in the native shell, so it is loaded on demand. */
 @Injectable({ providedIn: 'root' })
 export class AdsService {
