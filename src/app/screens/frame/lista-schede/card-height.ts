@@ -71,8 +71,9 @@ export function estimatedHeight(article: Article, page: Page): number {
     const perLine = Math.max(10, column / (CHARACTER_WIDTH * size * page.rem));
     return text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(line.length / perLine)), 0);
   };
-  const label = typeof article.articolo === 'string' ? article.articolo : '';
-  const heading = typeof article.titolo === 'string' ? article.titolo : '';
+  // As the card shows them: any value but an empty one, as text.
+  const label = article.articolo ? String(article.articolo) : '';
+  const heading = article.titolo ? String(article.titolo) : '';
   let height = CARD.textEnd;
   if (label || heading) {
     height += 2 * CARD.inset;

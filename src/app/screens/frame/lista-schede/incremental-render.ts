@@ -12,7 +12,7 @@ export interface RenderBudget {
   readonly perFrame: number;
 }
 
-export const RENDER_BUDGET: RenderBudget = { first: 40, perFrame: 300 };
+export const RENDER_BUDGET: RenderBudget = { first: 40, perFrame: 1000 };
 
 /** Where a batch that starts at `start` and may build `budget` elements ends (always past one item). */
 export function batchEnd(
@@ -39,7 +39,7 @@ export function builtLead(built: readonly unknown[], next: readonly unknown[]): 
 
 /**
  * How many items of a long list to have on screen, growing to all of them: a screenful with the
- * list, then a batch per painted frame, in order. When the list changes, the items it starts with
+ * list, then a batch per painted frame, in order; a short list all at once. When the list changes, the items it starts with
  * that were on screen already stay (a narrower filter keeps its cards), and the
  * growing goes on from there. Call from an injection context; the frames stop with it.
  */
@@ -52,6 +52,8 @@ export function incrementalRender<T>(
   const shown = linkedSignal<readonly T[], number>({
     source: items,
     computation: (list, previous) => {
+      // A list that one frame can build goes up whole: splitting it would only delay its last card.
+      if (list.reduce((sum, item) => sum + cost(item), 0) <= budget.perFrame) return list.length;
       const kept = previous ? builtLead(previous.source.slice(0, previous.value), list) : 0;
       return Math.max(kept, batchEnd(list, 0, budget.first, costAt(list)));
     },
