@@ -59,16 +59,23 @@ export function incrementalRender<T>(
     },
   });
 
-  // Set from an animation frame, the count reaches the page in the task after that frame has
-  // painted, so each batch is on screen before the next one is built.
+  // A timeout queued from an animation frame runs after that frame has painted: each batch is on
+  // screen, and whoever waits for that paint has heard of it, before the next batch is built.
   let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
   effect(() => {
     const list = items();
     const n = shown();
-    cancelAnimationFrame(frame);
-    if (n < list.length)
-      frame = requestAnimationFrame(() => shown.set(batchEnd(list, n, budget.perFrame, costAt(list))));
+    stop();
+    if (n >= list.length) return;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => shown.set(batchEnd(list, n, budget.perFrame, costAt(list))));
+    });
   });
-  inject(DestroyRef).onDestroy(() => cancelAnimationFrame(frame));
+  inject(DestroyRef).onDestroy(stop);
   return shown.asReadonly();
 }

@@ -39,11 +39,12 @@ describe('ListaSchedeComponent', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  /** Runs the frames asked for so far, then lets the page catch up. */
+  /** Runs the frames asked for so far and what they queued, then lets the page catch up. */
   async function paint(): Promise<void> {
     const due = frames.splice(0);
     frames.push(...due.map(() => undefined));
     due.forEach((cb) => cb?.(0));
+    await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
   }
   const cards = () => [...fixture.nativeElement.querySelectorAll('article.scheda')] as HTMLElement[];
