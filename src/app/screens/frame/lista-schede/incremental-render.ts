@@ -39,9 +39,9 @@ export function builtLead(built: readonly unknown[], next: readonly unknown[]): 
 
 /**
  * How many items of a long list to have on screen, growing to all of them: a screenful with the
- * list, then a batch per painted frame, in order; a short list all at once. When the list changes, the items it starts with
- * that were on screen already stay (a narrower filter keeps its cards), and the
- * growing goes on from there. Call from an injection context; the frames stop with it.
+ * list, then a batch per painted frame, in order; a short list all at once. When the list changes,
+ * the items it starts with that were on screen already stay (a narrower filter keeps its cards),
+ * and the growing goes on from there. Call from an injection context; the frames stop with it.
  */
 export function incrementalRender<T>(
   items: Signal<readonly T[]>,
