@@ -23,9 +23,9 @@ import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { ShareService } from '../../services/share.service';
 import { StorageService } from '../../services/storage.service';
-import { maschera } from '../frame/maschera';
+import { iconMask } from '../frame/icon-mask';
+import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
 import { PAGE_FRAME } from '../frame/page-frame';
-import { SchedaComponent } from '../frame/scheda.component';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -46,7 +46,7 @@ function paragrafiOf(article: Article): readonly string[] {
 
 @Component({
   selector: 'app-cerca',
-  imports: [PAGE_FRAME, SchedaComponent, IonButtons, IonButton, IonIcon, IonSearchbar],
+  imports: [PAGE_FRAME, ListaSchedeComponent, IonButtons, IonButton, IonIcon, IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.--icona-segnalibro]': 'icone.segnalibro',
@@ -76,11 +76,8 @@ export class CercaPage {
     return r === undefined ? '' : String(r);
   });
   protected readonly vuota = computed(() => this.campo() === '');
-  protected readonly cards = computed(() =>
-    this.items().map((article) => ({ article, paragrafi: paragrafiOf(article) })),
-  );
 
-  protected readonly icone = { segnalibro: maschera(star), condividi: maschera(shareSocial) };
+  protected readonly icone = { segnalibro: iconMask(star), condividi: iconMask(shareSocial) };
 
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly shown = signal(false);

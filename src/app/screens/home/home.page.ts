@@ -7,7 +7,7 @@ import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { AdsService } from '../../services/ads.service';
 import { LoaderService } from '../../services/loader.service';
-import { maschera } from '../frame/maschera';
+import { iconMask } from '../frame/icon-mask';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 @Component({
@@ -27,7 +27,7 @@ export class HomePage {
   private readonly ads = inject(AdsService);
 
   protected readonly appname = environment.appname;
-  protected readonly icone = { libro: maschera(book), freccia: maschera(chevronForward) };
+  protected readonly icone = { libro: iconMask(book), freccia: iconMask(chevronForward) };
   protected readonly list = signal<readonly Book[]>([]);
 
   constructor() {

@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { Article } from '../../content/records';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Article } from '../../../content/records';
 
 /**
  * An article as a card: label and heading, then the paragraphs, then whatever the screen puts
- * inside (the search screen's buttons). Plain elements dressed like the toolkit's cards (see
- * `.scheda` in the global styles): a screen may hold hundreds of them.
+ * inside (the search screen's buttons). Plain elements dressed like the toolkit's cards: a screen
+ * may hold hundreds of them. Only the list of cards uses it, which sets the measures the styles use.
  */
 @Component({
   selector: 'article[app-scheda]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
-    '[class.scheda-lunga]': 'altezza() !== undefined',
     '[style.contain-intrinsic-block-size]': 'altezza()',
   },
   template: `
@@ -32,12 +31,22 @@ import { Article } from '../../content/records';
       <ng-content />
     </div>
   `,
+  styleUrl: './scheda.component.scss',
 })
 export class SchedaComponent {
   readonly articolo = input.required<Article>();
-  readonly paragrafi = input.required<readonly unknown[]>();
-  /** The card's estimated height: given, the card is laid out only when it comes near. */
-  readonly altezza = input<string>();
+  /** The card's estimated height: the card is laid out only when it comes near, until then it takes this room. */
+  readonly altezza = input.required<string>();
   /** Headings set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
   readonly rubricaComeTesto = input(false);
+
+  protected readonly paragrafi = computed(() => paragrafiOf(this.articolo()));
+}
+
+/**
+ * The paragraphs a card shows: the article's list as it stands (a stray number reads as its
+ * digits), none when the entry has no list.
+ */
+export function paragrafiOf(article: Article): readonly unknown[] {
+  return Array.isArray(article.paragrafi) ? article.paragrafi : [];
 }

@@ -1,0 +1,43 @@
+import { Article } from '../../../content/records';
+import { estimatedHeight } from './card-height';
+
+// At 390 px and a 16 px root the text column is 390 - 2×10 - 2×16 = 338 px: about 50 characters
+// of 14 px text a line, each line 21 px; the header is 16 + 24 (label) + 8 + 16.8 (heading) + 16.
+const phone = { rem: 16, width: 390 };
+const text = (n: number) => 'x'.repeat(n);
+
+describe('estimatedHeight', () => {
+  it.each<[string, Article, { rem: number; width: number }, number]>([
+    ['a card without header: text padding above and below', { paragrafi: [text(40)] }, phone, 13 + 13 + 21 + 8],
+    ['label and heading, no text', { articolo: 'Art. 1.', titolo: 'Principi', paragrafi: [] }, phone, 94],
+    ['one paragraph of three lines', { articolo: 'Art. 1.', titolo: 'P', paragrafi: [text(120)] }, phone, 165],
+    ['kept line breaks count as lines', { articolo: 'Art. 1.', titolo: 'P', paragrafi: ['a\nb\nc'] }, phone, 165],
+    ['an empty paragraph still takes a line', { articolo: 'Art. 1.', titolo: 'P', paragrafi: [''] }, phone, 123],
+    ['a label without heading', { articolo: 'Art. 1.', paragrafi: [] }, phone, 13 + 32 + 24],
+    ['a long heading wraps like text', { articolo: 'Art. 1.', titolo: text(120), paragrafi: [] }, phone, 127],
+    [
+      'a larger root font: bigger lines, fewer characters a line',
+      { articolo: 'A', paragrafi: [text(90)] },
+      { rem: 20, width: 390 },
+      13 + 32 + 30 + 3 * 26.25 + 8,
+    ],
+    [
+      'a wider screen: more characters a line',
+      { articolo: 'A', paragrafi: [text(90)] },
+      { rem: 16, width: 800 },
+      13 + 32 + 24 + 21 + 8,
+    ],
+  ])('%s', (_, article, page, expected) => {
+    expect(estimatedHeight(article, page)).toBe(Math.round(expected));
+  });
+
+  it('grows by one text line for each line a paragraph wraps onto', () => {
+    const heights = [50, 100, 150, 200].map((n) => estimatedHeight({ articolo: 'A', paragrafi: [text(n)] }, phone));
+    expect(heights.slice(1).map((h, i) => h - heights[i]!)).toEqual([21, 21, 21]);
+  });
+
+  it('takes entries of the wrong shape without failing', () => {
+    const odd = { articolo: 7, titolo: null, paragrafi: 'testo' } as unknown as Article;
+    expect(estimatedHeight(odd, phone)).toBe(13 + 32 + 24);
+  });
+});

@@ -1,0 +1,91 @@
+import { Article } from '../../../content/records';
+import { paragrafiOf } from './scheda.component';
+
+/**
+ * The measures of an article card. The card's styles are written with the custom properties below
+ * and the height estimate reads the same numbers, so a change made here moves both together.
+ * Lengths in px, type sizes in rem, line heights as ratios.
+ */
+export const CARD = {
+  /** Around each card; between two cards the margins meet, so it does not add to a card's height. */
+  margin: 10,
+  /** The header's padding all round, and the text's at the sides. */
+  inset: 16,
+  /** Below the text, and above it when the card has no header. */
+  textEnd: 13,
+  labelSize: 1.25,
+  labelLeading: 1.2,
+  /** Above the heading. */
+  headingGap: 8,
+  headingSize: 0.875,
+  headingLeading: 1.2,
+  textSize: 0.875,
+  textLeading: 1.5,
+  /** Below each paragraph. */
+  paragraphGap: 8,
+} as const;
+
+/** The custom properties the card's styles use, set once on the list that holds the cards. */
+export const CARD_STYLE: Readonly<Record<string, string>> = {
+  '--card-margin': `${CARD.margin}px`,
+  '--card-inset': `${CARD.inset}px`,
+  '--card-text-end': `${CARD.textEnd}px`,
+  '--card-label-size': `${CARD.labelSize}rem`,
+  '--card-label-leading': `${CARD.labelLeading}`,
+  '--card-heading-gap': `${CARD.headingGap}px`,
+  '--card-heading-size': `${CARD.headingSize}rem`,
+  '--card-heading-leading': `${CARD.headingLeading}`,
+  '--card-text-size': `${CARD.textSize}rem`,
+  '--card-text-leading': `${CARD.textLeading}`,
+  '--card-paragraph-gap': `${CARD.paragraphGap}px`,
+};
+
+/**
+ * An average character of the text's font, as a share of its size. A property of the typeface,
+ * not of the styles: it only has to be close, as the real height replaces the estimate once the
+ * card has been laid out.
+ */
+const CHARACTER_WIDTH = 0.48;
+
+/** What the estimate depends on besides the article: the root font size and the screen's width, in px. */
+export interface Page {
+  rem: number;
+  width: number;
+}
+
+export function currentPage(): Page {
+  return {
+    rem: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
+    width: window.innerWidth,
+  };
+}
+
+/**
+ * Roughly how tall the card of an article will be, in px, so that the cards not laid out yet take
+ * about their own room and the scroll bar and jumps land where they should. Lines are counted the
+ * way the texts break them (line breaks are kept), each filled to the width of the text column.
+ */
+export function estimatedHeight(article: Article, page: Page): number {
+  const column = page.width - 2 * CARD.margin - 2 * CARD.inset;
+  const lines = (text: string, size: number) => {
+    const perLine = Math.max(10, column / (CHARACTER_WIDTH * size * page.rem));
+    return text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(line.length / perLine)), 0);
+  };
+  // As the card shows them: any value but an empty one, as text.
+  const label = article.articolo ? String(article.articolo) : '';
+  const heading = article.titolo ? String(article.titolo) : '';
+  let height = CARD.textEnd;
+  if (label || heading) {
+    height += 2 * CARD.inset;
+    if (label) height += lines(label, CARD.labelSize) * CARD.labelSize * CARD.labelLeading * page.rem;
+    if (heading) {
+      height += CARD.headingGap + lines(heading, CARD.headingSize) * CARD.headingSize * CARD.headingLeading * page.rem;
+    }
+  } else {
+    height += CARD.textEnd;
+  }
+  for (const p of paragrafiOf(article)) {
+    height += lines(String(p), CARD.textSize) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
+  }
+  return Math.round(height);
+}
