@@ -1,6 +1,7 @@
 import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -9,6 +10,8 @@ import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { FilterPipe } from './filter.pipe';
+import { vigenteAl } from './vigenza';
+import { creditoTesti } from '../info/credito';
 import { altezzeStimate } from '../frame/altezze';
 import { PAGE_FRAME } from '../frame/page-frame';
 import { SchedaComponent } from '../frame/scheda.component';
@@ -27,7 +30,17 @@ export const NEXT_BATCH = 50;
 
 @Component({
   selector: 'app-attuazione',
-  imports: [PAGE_FRAME, SchedaComponent, IonCard, IonCardHeader, IonCardTitle, IonSearchbar, FilterPipe, SlicePipe],
+  imports: [
+    PAGE_FRAME,
+    SchedaComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonCardTitle,
+    IonSearchbar,
+    FilterPipe,
+    SlicePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './attuazione.page.html',
 })
@@ -37,6 +50,8 @@ export class AttuazionePage {
 
   protected readonly titolo = TITOLO_REGOLAMENTO;
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
+  /** The source's credit, with the date in force once the file's preamble has given it. */
+  protected readonly credito = computed(() => creditoTesti(vigenteAl(this.list() ?? [])));
   protected readonly filterTerm = signal<string | undefined>(undefined);
   protected readonly shown = signal(FIRST_BATCH);
   /** Each card's estimated height, worked out once per file (see `.scheda-lunga`). */
