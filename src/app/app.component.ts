@@ -15,6 +15,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsService } from './services/settings.service';
+import { UpdatesService } from './services/updates.service';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
@@ -70,6 +71,7 @@ export class AppComponent {
 
   constructor() {
     void inject(SettingsService).restore();
+    inject(UpdatesService).start();
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe((event) => {
