@@ -80,7 +80,9 @@ export class BackHistory {
         <ion-back-button default-href="/" text="" aria-label="Indietro" (click)="back()"></ion-back-button>
       }
     </ion-buttons>
-    <ion-title>{{ title() }}</ion-title>
+    <ion-title
+      ><span class="titolo">{{ title() }}</span></ion-title
+    >
     @if (search()) {
       <ion-buttons slot="end">
         <ion-button routerLink="/cerca" aria-label="Cerca" title="Cerca">
@@ -100,6 +102,15 @@ export class BackHistory {
       flex: 1;
       min-width: 0;
       padding-inline: 8px;
+    }
+    /* The toolkit cuts a long title to one line with "…"; at the larger text sizes it wraps. */
+    .titolo {
+      display: block;
+      white-space: normal;
+      overflow-wrap: break-word;
+      hyphens: auto;
+      line-height: 1.2;
+      padding-block: 4px;
     }
   `,
 })
