@@ -5,8 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 export const NUOVA_VERSIONE = 'Nuova versione dei testi disponibile';
 export const AGGIORNA = 'Aggiorna';
-export const DA_RICARICARE =
-  "Questa copia dell'app non è più completa sul dispositivo: l'app si ricarica con la versione in uso.";
+export const DA_RICARICARE = "Una parte dell'app non è più disponibile sul dispositivo: l'app si ricarica.";
 
 /** Loads the app anew; the one way out of a version that is stale or broken. */
 export const RELOAD = new InjectionToken<() => void>('reload the app', {
