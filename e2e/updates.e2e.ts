@@ -107,6 +107,13 @@ test.describe('updates of the installed web app', () => {
         .toContain('EXISTING_CLIENTS_ONLY');
       await expect(page.locator('ion-toast')).toHaveCount(0);
 
+      // Opened again while the server still holds the mix: the old version, whole.
+      await page.reload();
+      await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+      await page.goto(`${server.url}/faq`);
+      await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
+
+      await page.goto(server.url);
       await context.setOffline(true);
       await page.reload();
       await expect(page.locator('app-home a.riga')).toHaveCount(7);
