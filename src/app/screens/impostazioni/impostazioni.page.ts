@@ -34,7 +34,14 @@ export const NON_SALVATO =
       font-weight: 600;
     }
     .non-salvato:not(:empty) {
-      margin-top: 8px;
+      margin-block: 8px;
+    }
+    /*
+     * At the larger text sizes the ring of the radio is drawn a little past its box, and the item
+     * clips it flat on the right: keep it clear of that edge.
+     */
+    ion-radio::part(container) {
+      margin-inline-end: 4px;
     }
   `,
 })
