@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 export const NUOVA_VERSIONE = 'Nuova versione dei testi disponibile';
 export const AGGIORNA = 'Aggiorna';
@@ -95,6 +94,8 @@ export class UpdatesService {
   }
 
   private async recover(): Promise<void> {
+    // Fetched when needed, like the toast: the start screen shows no dialog.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
       header: DA_RICARICARE,
       backdropDismiss: false,
