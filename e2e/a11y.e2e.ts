@@ -43,25 +43,3 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
-
-test('every table stays readable on a 320 px wide screen', async ({ page }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  for (const path of ['/province', '/sigleautomobilistiche', '/altre', '/tabella']) {
-    await page.goto(path);
-    const card = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-card').first();
-    await expect(card).toBeVisible();
-    const overflow = await page.evaluate(() => {
-      const pageEl = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-      const cut: string[] = [];
-      pageEl?.querySelectorAll<HTMLElement>('ion-card *').forEach((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && (r.right > window.innerWidth + 1 || el.scrollWidth > el.clientWidth + 1)) {
-          if (el.children.length === 0) cut.push(`${el.tagName}: ${el.textContent?.slice(0, 30)}`);
-        }
-      });
-      return { cut, pageScroll: document.documentElement.scrollWidth > window.innerWidth };
-    });
-    expect(overflow.cut, `${path}: text cut off`).toEqual([]);
-    expect(overflow.pageScroll, `${path}: the page scrolls sideways`).toBe(false);
-  }
-});

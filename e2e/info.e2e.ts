@@ -1,4 +1,5 @@
 import settings from '../build-settings.json' with { type: 'json' };
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordOutsideLinks } from './pages/outside-links';
 
@@ -41,7 +42,7 @@ test.describe('FAQ screen', () => {
 test.describe('information screen', () => {
   test('shows the seven lines in order, the version on line 2 and the update date only on line 5', async ({ page }) => {
     await page.goto('/info');
-    const card = page.locator('app-info ion-card-content');
+    const card = page.locator('app-info ion-card-content').first();
     const lines = card.locator(':scope > *');
     await expect(lines).toHaveCount(7);
     const texts = await lines.allTextContents();
@@ -59,6 +60,14 @@ test.describe('information screen', () => {
     await expect(lines.nth(6).locator('p')).toHaveCount(4);
   });
 
+  test('credits the source of the texts, with the date in force of line 5, in a card of its own', async ({ page }) => {
+    await page.goto('/info');
+    const date = /\d{2}\.\d{2}\.\d{4}/.exec((await page.locator('app-info .riga').nth(4).textContent()) ?? '')![0];
+    await expect(page.locator('app-info ion-card').nth(1)).toHaveText(
+      `Testi: Normattiva (CC BY 4.0), vigente al ${date}`,
+    );
+  });
+
   test('the e-mail line starts a new message to the contact address', async ({ page }) => {
     const outside = await recordOutsideLinks(page);
     await page.goto('/info');
@@ -67,6 +76,25 @@ test.describe('information screen', () => {
     await link.click();
     await expect.poll(() => outside.links()).toContainEqual({ url: `mailto:${settings.email}` });
   });
+});
+
+test.describe('the regulation screen credits its source', () => {
+  const credit = (page: Page) => page.locator('app-attuazione ion-card').first().locator('.credito');
+
+  for (const [name, preamble, shown] of [
+    ['with the date in force its preamble states', 'Vigente al : 4-2-2023', ', vigente al 04.02.2023'],
+    ['without a date when the preamble gives none', 'Regolamento di prova', ''],
+  ] as const) {
+    test(name, async ({ page, content }) => {
+      await content.serve('attuazione.json', [
+        { paragrafi: ['DECRETO DEL PRESIDENTE DELLA REPUBBLICA', preamble] },
+        { articolo: 'Art. 1.', titolo: '(Art. 1 Cod. Str.)', paragrafi: ['Vigente al : 1-1-1999'] },
+      ]);
+      await page.goto('/attuazione');
+      await expect(page.locator('app-attuazione article.scheda')).toHaveCount(2);
+      await expect(credit(page)).toHaveText(`Testi: Normattiva (CC BY 4.0)${shown}`);
+    });
+  }
 });
 
 test.describe('privacy screen', () => {

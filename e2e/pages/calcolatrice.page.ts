@@ -5,6 +5,8 @@ export class CalcolatriceScreen {
   readonly euro: Locator;
   readonly calcola: Locator;
   readonly reset: Locator;
+  /** The "Importo non valido" lines on screen. */
+  readonly errors: Locator;
 
   constructor(readonly page: Page) {
     const root = page.locator('app-calcolatrice');
@@ -12,6 +14,22 @@ export class CalcolatriceScreen {
     this.euro = root.getByLabel('Euro');
     this.calcola = root.getByRole('button', { name: 'Calcola' });
     this.reset = root.getByRole('button', { name: 'Reset' });
+    this.errors = root.locator('ion-input .error-text:visible:not(:empty)');
+  }
+
+  /** The message under a box. */
+  error(box: Locator): Locator {
+    return this.field(box).locator('.error-text');
+  }
+
+  /** The hint under a box, how it reads what is typed. */
+  hint(box: Locator): Locator {
+    return this.field(box).locator('.helper-text');
+  }
+
+  private field(box: Locator): Locator {
+    const name = box === this.lire ? 'Lire' : 'Euro';
+    return this.page.locator('app-calcolatrice ion-input', { has: this.page.getByLabel(name) });
   }
 
   async open(): Promise<void> {

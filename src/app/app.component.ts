@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonService } from './services/back-button.service';
 import { SettingsService } from './services/settings.service';
+import { UpdatesService } from './services/updates.service';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
@@ -72,6 +73,7 @@ export class AppComponent {
   constructor() {
     void inject(SettingsService).restore();
     inject(BackButtonService).start();
+    inject(UpdatesService).start();
     inject(Router)
       .events.pipe(takeUntilDestroyed())
       .subscribe((event) => {

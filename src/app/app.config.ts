@@ -61,6 +61,9 @@ export const appConfig: ApplicationConfig = {
     provideToolkit({ mode: 'md' }),
     provideRouter(routes, withComponentInputBinding(), withNavigationErrorHandler(unmatchedGoesHome)),
     provideHttpClient(withFetch()),
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    provideServiceWorker('offline-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };

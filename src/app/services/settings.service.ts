@@ -55,16 +55,21 @@ export class SettingsService {
     this.apply();
   }
 
-  async setTema(tema: Tema): Promise<void> {
+  /**
+   * Applies the theme at once and saves it. Yields false when the store refused it: the choice
+   * then holds only until the app closes, and the caller has to say so.
+   */
+  async setTema(tema: Tema): Promise<boolean> {
     this.tema.set(tema);
     this.apply();
-    await this.write(KEY_TEMA, tema);
+    return this.write(KEY_TEMA, tema);
   }
 
-  async setTesto(testo: Testo): Promise<void> {
+  /** As setTema, for the text size. */
+  async setTesto(testo: Testo): Promise<boolean> {
     this.testo.set(testo);
     this.apply();
-    await this.write(KEY_TESTO, testo);
+    return this.write(KEY_TESTO, testo);
   }
 
   private apply(): void {
@@ -84,11 +89,13 @@ export class SettingsService {
     }
   }
 
-  private async write(key: string, value: string): Promise<void> {
+  private async write(key: string, value: string): Promise<boolean> {
     try {
       await this.store.set({ key, value });
+      return true;
     } catch (err) {
       console.error(`Impostazioni non salvate (${key})`, err);
+      return false;
     }
   }
 }

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -9,6 +10,8 @@ import { Article } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { FilterPipe } from './filter.pipe';
 import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
+import { vigenteAl } from './vigenza';
+import { creditoTesti } from '../info/credito';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
@@ -16,7 +19,16 @@ export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del
 
 @Component({
   selector: 'app-attuazione',
-  imports: [PAGE_FRAME, ListaSchedeComponent, IonCard, IonCardHeader, IonCardTitle, IonSearchbar, FilterPipe],
+  imports: [
+    PAGE_FRAME,
+    ListaSchedeComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonCardTitle,
+    IonSearchbar,
+    FilterPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './attuazione.page.html',
 })
@@ -26,6 +38,8 @@ export class AttuazionePage {
 
   protected readonly titolo = TITOLO_REGOLAMENTO;
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
+  /** The source's credit, with the date in force once the file's preamble has given it. */
+  protected readonly credito = computed(() => creditoTesti(vigenteAl(this.list() ?? [])));
   protected readonly filterTerm = signal<string | undefined>(undefined);
 
   constructor() {

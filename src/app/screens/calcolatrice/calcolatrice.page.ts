@@ -7,10 +7,17 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { euroInLire, formatta, leggiImporto, lireInEuro } from './importo';
+import { Casella, euroInLire, formatta, leggiImporto, lireInEuro } from './importo';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 export type Campo = 'L' | 'E' | 'A';
+
+/** Under each box, how it reads what is typed (the rule of leggiImporto, in the reader's words). */
+export const SUGGERIMENTO: Record<Casella, string> = {
+  lire: 'Il punto separa le migliaia (1.000.000), la virgola i decimali',
+  euro: 'Decimali con la virgola o un punto (12,50); più punti separano le migliaia (1.000.000)',
+};
+export const NON_VALIDO = 'Importo non valido';
 
 /**
  * Lire/Euro converter. Each box keeps the text it shows, so that a half-typed amount ("12.")
@@ -26,34 +33,52 @@ export class CalcolatricePage {
   /** The Lire box; empty until the user types or a button fills it. */
   readonly lire = signal('');
   readonly euro = signal('');
+  /** A box whose text could not be read at the last "Calcola", until it changes. */
+  readonly lireNonValido = signal(false);
+  readonly euroNonValido = signal(false);
+
+  protected readonly suggerimentoLire = SUGGERIMENTO.lire;
+  protected readonly suggerimentoEuro = SUGGERIMENTO.euro;
+  protected readonly nonValido = NON_VALIDO;
 
   /** Typing in one box zeroes the other, so the box typed in last is the one converted. */
   reset(campo: Campo): void {
-    if (campo !== 'E') this.euro.set('0');
-    if (campo !== 'L') this.lire.set('0');
+    if (campo !== 'E') this.scrivi('euro', '0');
+    if (campo !== 'L') this.scrivi('lire', '0');
   }
 
   /**
-   * A positive amount in Lire wins; otherwise the Euro box is converted. A box that holds no
-   * amount (nothing typed yet, or text that is not a number) leaves both boxes as they are.
+   * A positive amount in Lire wins; otherwise the Euro box is converted. Text that cannot be read
+   * as an amount is never overwritten: its box says so and nothing is converted. Empty boxes
+   * (nothing typed yet) leave everything as it is.
    */
   converti(): void {
-    const lire = leggiImporto(this.lire());
-    if (lire && lire.units > 0n) {
-      this.euro.set(formatta(lireInEuro(lire)));
-      return;
-    }
-    const euro = leggiImporto(this.euro());
-    if (euro) this.lire.set(formatta(euroInLire(euro)));
+    const lire = leggiImporto(this.lire(), 'lire');
+    const euro = leggiImporto(this.euro(), 'euro');
+    this.lireNonValido.set(!lire && this.lire().trim() !== '');
+    this.euroNonValido.set(!euro && this.euro().trim() !== '');
+    if (this.lireNonValido() || this.euroNonValido()) return;
+    if (lire && lire.units > 0n) this.euro.set(formatta(lireInEuro(lire)));
+    else if (euro) this.lire.set(formatta(euroInLire(euro)));
   }
 
   protected scriviLire(text: string | null | undefined): void {
-    this.lire.set(text ?? '');
+    this.scrivi('lire', text ?? '');
     this.reset('L');
   }
 
   protected scriviEuro(text: string | null | undefined): void {
-    this.euro.set(text ?? '');
+    this.scrivi('euro', text ?? '');
     this.reset('E');
+  }
+
+  private scrivi(casella: Casella, text: string): void {
+    if (casella === 'lire') {
+      this.lire.set(text);
+      this.lireNonValido.set(false);
+    } else {
+      this.euro.set(text);
+      this.euroNonValido.set(false);
+    }
   }
 }

@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { CalcolatricePage } from './calcolatrice.page';
-import { arrotonda, euroInLire, formatta, getNumber, leggiImporto, lireInEuro } from './importo';
+import {
+  arrotonda,
+  Casella,
+  euroInLire,
+  formatta,
+  getNumber,
+  leggiDecimale,
+  leggiImporto,
+  lireInEuro,
+} from './importo';
 
 // The calculator against a schoolbook model: amounts as strings of decimal digits, read the way
 // they are written, rounded by looking at the digits, never through binary floats.
@@ -39,10 +48,6 @@ function modelRead(text: string): Decimale | null {
   }
   if (!int && !frac) return null;
   return { negative, digits: (int + frac).replace(/^0+(?=\d)/, ''), scale: frac.length };
-}
-
-function isZero(d: Decimale): boolean {
-  return /^0*$/.test(d.digits);
 }
 
 /** The amount as the fraction num / den, den > 0. */
@@ -131,7 +136,7 @@ describe('reading, rounding and converting amounts, against the schoolbook model
     () => {
       fc.assert(
         fc.property(typed, (text) => {
-          const read = leggiImporto(text);
+          const read = leggiDecimale(text.trim());
           const model = modelRead(text);
           expect(read === null).toBe(model === null);
           if (read && model) {
@@ -150,7 +155,7 @@ describe('reading, rounding and converting amounts, against the schoolbook model
     () => {
       fc.assert(
         fc.property(amount, (text) => {
-          const read = leggiImporto(text);
+          const read = leggiDecimale(text.trim());
           if (!read) return;
           const [num, den] = fraction(modelRead(text)!);
           expect(isRounding(lireInEuro(read), num * 100n, den * 193627n)).toBe(true);
@@ -171,7 +176,7 @@ describe('reading, rounding and converting amounts, against the schoolbook model
           const text = formatta(cents);
           expect(text).toMatch(/^-?(0|[1-9][0-9]*)(\.[0-9]?[1-9])?$/);
           expect(text).not.toBe('-0');
-          expect(arrotonda(leggiImporto(text)!)).toBe(cents);
+          expect(arrotonda(leggiDecimale(text)!)).toBe(cents);
         }),
         { numRuns: RUNS },
       );
@@ -198,21 +203,88 @@ describe('reading, rounding and converting amounts, against the schoolbook model
   );
 });
 
+/** Whole digits in groups of three from the right, joined by ".": "1234567" → "1.234.567". */
+function groupThousands(int: string): string {
+  return int.replace(/\B(?=(\d{3})+$)/g, '.');
+}
+
+/**
+ * Every way a reader may write an amount in a box: plain or with thousands groups, decimals after
+ * a comma or, where the box reads it so, after a single point; blanks around.
+ */
+const written = fc
+  .tuple(
+    fc.constantFrom<Casella>('lire', 'euro'),
+    fc.stringMatching(/^(0|[1-9][0-9]{0,20})$/),
+    fc.option(fc.stringMatching(/^[0-9]{1,6}$/), { nil: undefined }),
+    fc.constantFrom('plain', 'grouped', 'point'),
+    fc.constantFrom('', ' ', '\u00a0'),
+  )
+  .filter(([casella, int, frac, form]) => {
+    const groups = groupThousands(int).split('.').length;
+    if (form === 'grouped') return groups > 1 && (frac !== undefined || casella === 'lire' || groups > 2);
+    // A point before three digits groups thousands in the Lire box.
+    if (form === 'point') return frac !== undefined && (casella === 'euro' || frac.length !== 3);
+    return true;
+  })
+  .map(([casella, int, frac, form, blank]) => {
+    const whole = form === 'grouped' ? groupThousands(int) : int;
+    const mark = form === 'point' ? '.' : ',';
+    const text = `${blank}${whole}${frac === undefined ? '' : mark + frac}${blank}`;
+    return { casella, text, digits: int + (frac ?? ''), scale: frac?.length ?? 0 };
+  });
+
+describe('amounts as Italian readers write them', () => {
+  it(
+    'read back as the amount written, in either box',
+    () => {
+      fc.assert(
+        fc.property(written, ({ casella, text, digits, scale }) => {
+          const read = leggiImporto(text, casella);
+          expect(read).not.toBeNull();
+          expect(read!.units * 10n ** BigInt(scale)).toBe(BigInt(digits) * 10n ** BigInt(read!.scale));
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    'are never read from a text with a sign, a letter or a blank inside, and never as less than 0',
+    () => {
+      fc.assert(
+        fc.property(typed, fc.constantFrom<Casella>('lire', 'euro'), (text, casella) => {
+          const read = leggiImporto(text, casella);
+          if (/[^\d.,]/.test(text.trim())) expect(read).toBeNull();
+          if (read) expect(read.units >= 0n).toBe(true);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+});
+
 describe('Calcola on whatever the two boxes hold', () => {
   const RATE: Decimale = { negative: false, digits: '193627', scale: 2 };
+  const lireWritten = written.filter((w) => w.casella === 'lire').map((w) => w.text);
+  const euroWritten = written.filter((w) => w.casella === 'euro').map((w) => w.text);
 
-  /** Lire win when they are a positive amount; else the Euro box converts if it holds an amount. */
+  /**
+   * Lire win when they are a positive amount; else the Euro box converts if it holds an amount.
+   * A box with text that is no amount stops everything. (How each box reads is tested above.)
+   */
   function modelCalcola(lire: string, euro: string): [string, string] {
-    const l = modelRead(lire);
-    if (l && !l.negative && !isZero(l)) {
-      const [num, den] = fraction(l);
-      return [lire, centsOf(num * 100n, den * 193627n)];
+    const l = leggiImporto(lire, 'lire');
+    const e = leggiImporto(euro, 'euro');
+    if ((!l && lire.trim()) || (!e && euro.trim())) return [lire, euro];
+    if (l && l.units > 0n) {
+      return [lire, centsOf(l.units * 100n, 10n ** BigInt(l.scale) * 193627n)];
     }
-    const e = modelRead(euro);
     if (!e) return [lire, euro];
-    const [num, den] = fraction(e);
     const [rn, rd] = fraction(RATE);
-    return [centsOf(num * rn * 100n, den * rd * 100n), euro];
+    return [centsOf(e.units * rn * 100n, 10n ** BigInt(e.scale) * rd * 100n), euro];
   }
 
   /** The cents of num / den, picked by their definition from around the truncated value. */
@@ -225,13 +297,17 @@ describe('Calcola on whatever the two boxes hold', () => {
     'converts the side the rule picks, or leaves both boxes as they are',
     () => {
       fc.assert(
-        fc.property(fc.oneof(typed, fc.constant('')), fc.oneof(typed, fc.constant('')), (lire, euro) => {
-          const page = TestBed.runInInjectionContext(() => new CalcolatricePage());
-          page.lire.set(lire);
-          page.euro.set(euro);
-          page.converti();
-          expect([page.lire(), page.euro()]).toEqual(modelCalcola(lire, euro));
-        }),
+        fc.property(
+          fc.oneof(typed, lireWritten, fc.constant('')),
+          fc.oneof(typed, euroWritten, fc.constant('')),
+          (lire, euro) => {
+            const page = TestBed.runInInjectionContext(() => new CalcolatricePage());
+            page.lire.set(lire);
+            page.euro.set(euro);
+            page.converti();
+            expect([page.lire(), page.euro()]).toEqual(modelCalcola(lire, euro));
+          },
+        ),
         { numRuns: RUNS },
       );
     },

@@ -1,4 +1,13 @@
-import { euroInLire, formatta, getNumber, leggiImporto, lireInEuro } from './importo';
+import {
+  arrotonda,
+  Casella,
+  euroInLire,
+  formatta,
+  getNumber,
+  leggiDecimale,
+  leggiImporto,
+  lireInEuro,
+} from './importo';
 
 describe('getNumber', () => {
   it.each([
@@ -30,22 +39,62 @@ describe('getNumber', () => {
   });
 });
 
-describe('reading a typed amount', () => {
-  it.each(['1000', '0.52', '.5', '5.', '  12.5 ', '-3', '+3', '0'])('reads %j as an amount', (text) => {
-    expect(leggiImporto(text)).not.toBeNull();
-  });
+describe('reading a typed amount, as Italian readers write it', () => {
+  /** The reading as plain text ("1000000", "12.5"), or null for no amount. */
+  const reading = (text: string | null | undefined, casella: Casella) => {
+    const read = leggiImporto(text, casella);
+    return read && formatta(arrotonda(read));
+  };
 
-  it.each(['', ' ', '.', '-', 'abc', '12,5', '1.2.3', '1e3', '1 000', 'NaN', 'Infinity', '0x10', null, undefined])(
-    'reads %j as no amount',
-    (text) => {
-      expect(leggiImporto(text)).toBeNull();
-    },
-  );
+  it.each([
+    // typed, read in the Lire box, read in the Euro box
+    ['1000', '1000', '1000'],
+    ['1.000', '1000', '1'],
+    ['1.000.000', '1000000', '1000000'],
+    ['12.345.678', '12345678', '12345678'],
+    ['1000.000', '1000000', '1000'],
+    ['12,50', '12.5', '12.5'],
+    ['12.50', '12.5', '12.5'],
+    ['2500.5', '2500.5', '2500.5'],
+    ['1.000,5', '1000.5', '1000.5'],
+    ['1.000.000,25', '1000000.25', '1000000.25'],
+    [',5', '0.5', '0.5'],
+    ['.5', '0.5', '0.5'],
+    ['5,', '5', '5'],
+    ['5.', '5', '5'],
+    ['  12,5 ', '12.5', '12.5'],
+    ['0', '0', '0'],
+    // Two or more points that are not groups of three, in either box: no amount.
+    ['1.2.3', null, null],
+    ['1.00.000', null, null],
+    ['1.000.', null, null],
+    ['1.0000', '1', '1'],
+    // A point after the comma, two commas, a group of two before the comma.
+    ['1,000.5', null, null],
+    ['1,2,3', null, null],
+    ['1.00,5', null, null],
+    // No sign, no exponent, no blanks inside, no words, no other digits.
+    ['-1000', null, null],
+    ['+3', null, null],
+    ['1e6', null, null],
+    ['1 000', null, null],
+    ['mille', null, null],
+    ['١٢', null, null],
+    ['NaN', null, null],
+    ['', null, null],
+    [' ', null, null],
+    ['.', null, null],
+    [',', null, null],
+    [null, null, null],
+    [undefined, null, null],
+  ])('%j reads as %j Lire and %j Euro', (text, lire, euro) => {
+    expect([reading(text, 'lire'), reading(text, 'euro')]).toEqual([lire, euro]);
+  });
 });
 
 describe('converting between Lire and Euro', () => {
-  const euro = (lire: string) => formatta(lireInEuro(leggiImporto(lire)!));
-  const lire = (euro: string) => formatta(euroInLire(leggiImporto(euro)!));
+  const euro = (lire: string) => formatta(lireInEuro(leggiDecimale(lire)!));
+  const lire = (euro: string) => formatta(euroInLire(leggiDecimale(euro)!));
 
   it.each([
     ['1000', '0.52'],

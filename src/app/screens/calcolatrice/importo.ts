@@ -11,17 +11,59 @@ export interface Importo {
 /** Lire per Euro, as the fraction 193627 / 100. */
 const LIRE_PER_EURO = { num: 193627n, den: 100n } as const;
 
-// Optional sign, digits, "." as the only decimal point; ".5" and "5." are accepted as typed.
+/** Which box an amount was typed in: the two read "." differently. */
+export type Casella = 'lire' | 'euro';
+
+// Optional sign, digits, "." as the only decimal point: how a number is written out in code.
 const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
-/** Reads what the user typed; anything that is not a plain decimal number is no amount (null). */
-export function leggiImporto(text: string | null | undefined): Importo | null {
-  const match = PLAIN_DECIMAL.exec((text ?? '').trim());
+/** A decimal as JavaScript writes one ("-1.005"); null for anything else. */
+export function leggiDecimale(text: string): Importo | null {
+  const match = PLAIN_DECIMAL.exec(text);
   if (!match) return null;
   const [, sign, int, frac = ''] = match;
   if (!int && !frac) return null;
   const units = BigInt((int || '0') + frac);
   return { units: sign === '-' ? -units : units, scale: frac.length };
+}
+
+/** Digits with "." between groups of three after the first: "1.000", "12.345.678". */
+const GROUPED = /^\d+(?:\.\d{3})+$/;
+
+/**
+ * Reads an amount as an Italian reader writes it. Blanks around it are ignored; inside it only
+ * digits, "." and at most one "," may stand, and there is no sign (an amount to convert is never
+ * negative).
+ *
+ * - The comma is the decimal point in both boxes ("12,50"); any "." before it groups thousands.
+ * - Lire had no decimals in use: there "." groups thousands whenever every group after it has
+ *   three digits ("1.000", "1.000.000"); any other single "." is the decimal point ("2500.5").
+ * - Euro: a single "." is the decimal point ("12.50", "1.000" is one euro); two or more group
+ *   thousands ("1.000.000").
+ *
+ * Anything else is no amount (null), and the screen says so instead of guessing.
+ */
+export function leggiImporto(text: string | null | undefined, casella: Casella): Importo | null {
+  const typed = (text ?? '').trim();
+  if (!/^[\d.,]*\d[\d.,]*$/.test(typed)) return null;
+  const [intero, decimali, ...resto] = typed.split(',');
+  if (resto.length || (decimali !== undefined && !/^\d*$/.test(decimali))) return null;
+  if (decimali !== undefined) return componi(intero, decimali);
+  const punti = intero.split('.').length - 1;
+  if (punti === 0) return componi(intero, '');
+  const raggruppato = GROUPED.test(intero);
+  if (raggruppato && (casella === 'lire' || punti > 1)) return componi(intero, '');
+  if (punti > 1) return null;
+  const [int, frac] = intero.split('.');
+  return componi(int, frac);
+}
+
+/** Whole part (with or without thousands groups) and decimals; null when the groups are wrong. */
+function componi(intero: string, decimali: string): Importo | null {
+  if (intero.includes('.') && !GROUPED.test(intero)) return null;
+  const digits = intero.replaceAll('.', '') + decimali;
+  if (!digits) return null;
+  return { units: BigInt(digits), scale: decimali.length };
 }
 
 function floorDiv(a: bigint, b: bigint): bigint {
@@ -66,7 +108,7 @@ export function euroInLire(euro: Importo): bigint {
 export function getNumber(value: number): number {
   if (!Number.isFinite(value)) return value;
   const [mantissa, exponent = '0'] = String(value).split('e');
-  const plain = leggiImporto(mantissa)!;
+  const plain = leggiDecimale(mantissa)!;
   const scale = plain.scale - Number(exponent);
   const importo = scale >= 0 ? { units: plain.units, scale } : { units: plain.units * pow10(-scale), scale: 0 };
   return Number(formatta(arrotonda(importo)));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -17,22 +17,51 @@ const NOMI_TESTO: Record<Testo, string> = {
   massimo: 'Massimo',
 };
 
+/** Shown under a choice that the device's store refused to keep. */
+export const NON_SALVATO =
+  "Non è stato possibile salvare la scelta: vale fino alla chiusura dell'app, poi torna quella di prima.";
+
 @Component({
   selector: 'app-impostazioni',
   imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonRadioGroup, IonRadio],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './impostazioni.page.html',
+  styles: `
+    /* Always in the page, so that screen readers announce the message when it appears. */
+    .non-salvato {
+      margin: 0;
+      color: var(--ion-color-danger);
+      font-weight: 600;
+    }
+    .non-salvato:not(:empty) {
+      margin-block: 8px;
+    }
+    /*
+     * At the larger text sizes the ring of the radio is drawn a little past its box, and the item
+     * clips it flat on the right: keep it clear of that edge.
+     */
+    ion-radio::part(container) {
+      margin-inline-end: 4px;
+    }
+  `,
 })
 export class ImpostazioniPage {
   protected readonly settings = inject(SettingsService);
   protected readonly temi = TEMI.map((value) => ({ value, label: NOMI_TEMA[value] }));
   protected readonly testi = TESTI.map((value) => ({ value, label: NOMI_TESTO[value] }));
 
-  protected onTema(value: unknown): void {
-    if (TEMI.includes(value as Tema)) void this.settings.setTema(value as Tema);
+  protected readonly nonSalvato = NON_SALVATO;
+  /** Whether the last choice in each card could not be saved; the next choice that saves clears it. */
+  protected readonly temaNonSalvato = signal(false);
+  protected readonly testoNonSalvato = signal(false);
+
+  protected async onTema(value: unknown): Promise<void> {
+    if (!TEMI.includes(value as Tema)) return;
+    this.temaNonSalvato.set(!(await this.settings.setTema(value as Tema)));
   }
 
-  protected onTesto(value: unknown): void {
-    if (TESTI.includes(value as Testo)) void this.settings.setTesto(value as Testo);
+  protected async onTesto(value: unknown): Promise<void> {
+    if (!TESTI.includes(value as Testo)) return;
+    this.testoNonSalvato.set(!(await this.settings.setTesto(value as Testo)));
   }
 }

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { environment } from '../../../environments/environment';
 import { LinksService, mailtoUrl } from '../../services/links.service';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { creditoTesti } from './credito';
 
 @Component({
   selector: 'app-info',
@@ -22,6 +23,7 @@ export class InfoPage {
   protected readonly email = environment.email;
   protected readonly mailto = mailtoUrl(this.email);
   protected readonly aggiornamento = `Testo aggiornato al ${this.appdate}. `;
+  protected readonly credito = creditoTesti(this.appdate);
 
   /** Inside the native shell the link has to go through the launcher to reach the mail app. */
   protected scrivi(event: Event): void {

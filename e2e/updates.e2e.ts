@@ -1,0 +1,134 @@
+import { Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+import { BuildServer, changeContent, copyOfBuild, removeBuild, writeWorkerManifest } from './pages/build-server';
+
+// Each test serves its own copies of the build on a port of its own, and installs the app in them.
+test.describe.configure({ mode: 'parallel' });
+test.use({ serviceWorkers: 'allow' });
+
+const faqOf = (dir: string) => JSON.parse(readFileSync(join(dir, 'assets/json/faq.json'), 'utf8'));
+const NEW_QUESTION = 'Che cosa cambia nella nuova versione dei testi?';
+const NEW_DESCRIPTION = 'Descrizione della nuova versione';
+
+/** Build B: the build with a new first FAQ question and a new description of Libro I. */
+function buildB(): string {
+  const dir = copyOfBuild();
+  changeContent(dir, 'faq.json', (entries) => (entries[0]['domanda'] = NEW_QUESTION));
+  changeContent(dir, 'libri.json', (entries) => {
+    entries.find((b) => b['book'] === 'Libro I')!['description'] = NEW_DESCRIPTION;
+  });
+  writeWorkerManifest(dir);
+  return dir;
+}
+
+/**
+ * Waits until the worker holds every file its manifest prefetches, then opens the app again: the
+ * installed app, which the worker serves from its cache and tells about new versions.
+ */
+async function install(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const manifest = await (await fetch('/ngsw.json?ngsw-bypass', { cache: 'no-store' })).json();
+      const urls: string[] = manifest.assetGroups
+        .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+        .flatMap((g: { urls: string[] }) => g.urls);
+      const cached = new Set<string>();
+      for (const key of await caches.keys()) {
+        for (const req of await (await caches.open(key)).keys()) cached.add(new URL(req.url).pathname);
+      }
+      return urls.every((u) => cached.has(u));
+    },
+    undefined,
+    { timeout: 30_000, polling: 500 },
+  );
+  await page.reload();
+  await expect(page.locator('ion-router-outlet > .ion-page')).not.toHaveCount(0);
+  // The page is now one of the version's clients, as the worker's own state page lists them.
+  await page.waitForFunction(async () => /Clients: \S/.test(await (await fetch('/ngsw/state')).text()));
+}
+
+/** What the app does when the reader comes back to it from another app or tab. */
+const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+const firstQuestion = (page: Page) => page.locator('app-faq ion-card.faq ion-card-title').first();
+const libroI = (page: Page) => page.locator('app-home a.riga', { hasText: 'Libro I' });
+
+test.describe('updates of the installed web app', () => {
+  test('a new build is offered without interrupting, and "Aggiorna" reloads into its texts', async ({ page }) => {
+    test.setTimeout(60_000);
+    const a = copyOfBuild();
+    const b = buildB();
+    const server = new BuildServer(a, 4352);
+    await server.start();
+    try {
+      await page.goto(`${server.url}/faq`);
+      const oldQuestion = faqOf(a)[0].domanda;
+      await expect(firstQuestion(page)).toHaveText(oldQuestion);
+      await install(page);
+
+      server.root = b;
+      await backToForeground(page);
+      const prompt = page.locator('ion-toast');
+      await expect(prompt).toContainText('Nuova versione dei testi disponibile', { timeout: 20_000 });
+      // Offered, not forced: the screen being read stays as it was.
+      await expect(firstQuestion(page)).toHaveText(oldQuestion);
+
+      await prompt.getByRole('button', { name: 'Aggiorna' }).click();
+      await expect(firstQuestion(page)).toHaveText(NEW_QUESTION, { timeout: 15_000 });
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    } finally {
+      await server.stop();
+      removeBuild(a);
+      removeBuild(b);
+    }
+  });
+
+  test('a half-deployed build, then no network: the app still opens, all of one version', async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const a = copyOfBuild();
+    const half = buildB();
+    // The upload stopped before the FAQ: the manifest promises B's file, the server has A's.
+    writeFileSyncJson(join(half, 'assets/json/faq.json'), faqOf(a));
+    const server = new BuildServer(a, 4353);
+    await server.start();
+    try {
+      await page.goto(server.url);
+      const oldDescription = (await libroI(page).locator('p').textContent())!.trim();
+      await install(page);
+
+      server.root = half;
+      await backToForeground(page);
+      // The worker finds the file that does not match and gives up on the new build.
+      await expect
+        .poll(async () => page.evaluate(async () => (await fetch('/ngsw/state')).text()), { timeout: 20_000 })
+        .toContain('EXISTING_CLIENTS_ONLY');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      // Opened again while the server still holds the mix: the old version, whole.
+      await page.reload();
+      await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+      await page.goto(`${server.url}/faq`);
+      await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
+
+      await page.goto(server.url);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.locator('app-home a.riga')).toHaveCount(7);
+      await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+      await page.goto(`${server.url}/faq`);
+      await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
+    } finally {
+      await context.setOffline(false);
+      await server.stop();
+      removeBuild(a);
+      removeBuild(half);
+    }
+  });
+});
+
+function writeFileSyncJson(path: string, value: unknown): void {
+  writeFileSync(path, JSON.stringify(value));
+}
