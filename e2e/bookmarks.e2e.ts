@@ -27,7 +27,7 @@ test.describe('bookmarks', () => {
     await expect(segnalibri.rows).toHaveCount(0);
   });
 
-  test('a variant replaces its article: one bookmark, kept across a reload and a new window', async ({
+  test('an article and its variant are two bookmarks, kept across a reload and a new window', async ({
     page,
     context,
   }) => {
@@ -39,30 +39,48 @@ test.describe('bookmarks', () => {
       await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
       await cerca.answerAlert('OK');
     }
+    const both = [/^Art\. 126\. Durata/, 'Art. 126-bis. Patente a punti'];
 
     // Reached the way a user reaches it: through the side menu.
     await page.getByRole('button', { name: 'Indietro' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu').getByText('Segnalibri', { exact: true }).click();
     const segnalibri = new SegnalibriScreen(page);
-    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    await expect(segnalibri.labels).toHaveText(both);
 
     await page.reload();
-    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    await expect(segnalibri.labels).toHaveText(both);
 
     await page.close();
     const again = await context.newPage();
     await again.goto('/segnalibri');
-    await expect(new SegnalibriScreen(again).labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    await expect(new SegnalibriScreen(again).labels).toHaveText(both);
   });
 
-  test('a row opens the search on its article number, with all its variants', async ({ page }) => {
-    await seed(page, { '9': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate') });
+  test('a row opens the search on its own article: a variant alone, a plain number with its variants', async ({
+    page,
+  }) => {
+    // "9" is where earlier versions kept a variant; such a bookmark opens on the variant too.
+    await seed(page, {
+      '9': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
+      '126-bis': bookmark('Art. 126-bis.', 'Patente a punti'),
+      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+    });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
-    await segnalibri.row('Art. 9-bis.').click();
-    await expect(page).toHaveURL(/\/cerca\/9$/);
-    await new CercaScreen(page).expectLabels(['Art. 9.', 'Art. 9-bis.', 'Art. 9-ter.']);
+    expect(await segnalibri.hrefs()).toEqual(['/cerca/9-bis', '/cerca/12', '/cerca/126-bis']);
+    const cerca = new CercaScreen(page);
+    for (const [label, url, shown] of [
+      ['Art. 9-bis.', /\/cerca\/9-bis$/, ['Art. 9-bis.']],
+      ['Art. 12.', /\/cerca\/12$/, ['Art. 12.']],
+      ['Art. 126-bis.', /\/cerca\/126-bis$/, ['Art. 126-bis.']],
+    ] as const) {
+      await segnalibri.row(label).click();
+      await expect(page).toHaveURL(url);
+      await cerca.expectLabels([...shown]);
+      await cerca.root.getByRole('button', { name: 'Indietro' }).click();
+      await expect(segnalibri.rows).toHaveCount(3);
+    }
   });
 
   test('coming back from the search shows the bookmark just added there, in article order', async ({ page }) => {
@@ -79,10 +97,11 @@ test.describe('bookmarks', () => {
     await cerca.card('Art. 12.').getByRole('button', { name: 'Segnalibro' }).click();
     await cerca.answerAlert('OK');
     await cerca.root.getByRole('button', { name: 'Indietro' }).click();
-    await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, 'Art. 126-bis. Patente a punti']);
+    await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, /^Art\. 126\. /, 'Art. 126-bis. Patente a punti']);
   });
 
   test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page }) => {
+    // "126" holds a variant, as earlier versions stored it: deleting it removes that very key.
     await seed(page, {
       '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
       '126': bookmark('Art. 126-bis.', 'Patente a punti'),
@@ -107,6 +126,30 @@ test.describe('bookmarks', () => {
 
     await page.reload();
     await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+  });
+
+  test('Elimina is also a button of its own on each row, reached from the keyboard without a swipe', async ({
+    page,
+  }) => {
+    await seed(page, {
+      '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida"),
+      '126-bis': bookmark('Art. 126-bis.', 'Patente a punti'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    const remove = segnalibri.root.getByRole('button', { name: 'Elimina Art. 126.', exact: true });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 126.?");
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+    ).toEqual(['CapacitorStorage.126-bis']);
+    // Tapping it opens nothing: the row's link is beside it, not around it.
+    await segnalibri.root.getByRole('button', { name: 'Elimina Art. 126-bis.', exact: true }).click();
+    await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
+    await expect(page).toHaveURL(/\/segnalibri$/);
   });
 
   test('sliding a row all the way across asks to delete it', async ({ page }) => {

@@ -21,9 +21,14 @@ export class SegnalibriScreen {
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
   }
 
-  /** Row texts in alphabetical order: the screen keeps the store's own order, which is no particular one. */
+  /** Row texts in alphabetical order, for lists whose order is not the point. */
   async sortedLabels(): Promise<string[]> {
     return (await this.labels.allTextContents()).map((t) => t.trim()).sort();
+  }
+
+  /** Where each row leads, in screen order. */
+  hrefs(): Promise<(string | null)[]> {
+    return this.rows.locator('a.segnalibro-apri').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
   }
 
   row(label: string): Locator {
