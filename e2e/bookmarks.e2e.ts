@@ -185,3 +185,112 @@ test.describe('bookmarks', () => {
     expect(logs.filter((l) => l.startsWith('Segnalibro non'))).toHaveLength(3);
   });
 });
+
+test.describe('bookmarks backup', () => {
+  /** A hundred bookmarks: plain articles and variants, as a reader might collect them. */
+  const HUNDRED: Record<string, string> = Object.fromEntries(
+    Array.from({ length: 100 }, (_, i) => {
+      const n = Math.floor(i / 2) + 1;
+      const key = i % 2 === 0 ? String(n) : `${n}-${['bis', 'ter', 'quater'][n % 3]}`;
+      return [key, bookmark(`Art. ${key}.`, `Rubrica ${key} «con» "virgolette" e l'apostrofo`)];
+    }),
+  );
+  const storedBookmarks = (page: Page) =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(localStorage)
+          .filter(([k]) => /^CapacitorStorage\.[0-9]/.test(k))
+          .map(([k, v]) => [k.slice('CapacitorStorage.'.length), v]),
+      ),
+    );
+
+  test('Esporta → empty store → Importa brings back all hundred, in the same order', async ({ page }) => {
+    await seed(page, { ...HUNDRED, 'impostazioni.tema': 'scuro' });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(100);
+    const before = await segnalibri.labels.allTextContents();
+    expect(before.slice(0, 4).map((t) => t.split(' ')[1])).toEqual(['1.', '1-ter.', '2.', '2-quater.']);
+
+    const file = await segnalibri.exportFile();
+    expect(file.name).toBe('viabilia-segnalibri.json');
+    expect(JSON.parse(file.text).segnalibri).toHaveLength(100);
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (/^CapacitorStorage\.[0-9]/.test(key)) localStorage.removeItem(key);
+    });
+    await page.reload();
+    await expect(segnalibri.card).toBeVisible();
+    await expect(segnalibri.rows).toHaveCount(0);
+
+    await segnalibri.importFile(file.text);
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('100 segnalibri aggiunti.');
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.rows).toHaveCount(100);
+    expect(await segnalibri.labels.allTextContents()).toEqual(before);
+    expect(await storedBookmarks(page)).toEqual(HUNDRED);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.impostazioni.tema'))).toBe('scuro');
+  });
+
+  test('Importa merges: what is there stays as it is, only the missing ones are added', async ({ page }) => {
+    await seed(page, {
+      '12': bookmark('Art. 12.', 'La mia rubrica'),
+      '126': bookmark('Art. 126-bis.', 'Patente a punti'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.importFile(
+      JSON.stringify({
+        formato: 'viabilia-segnalibri',
+        versione: 1,
+        segnalibri: [
+          { articolo: 'Art. 12.', titolo: 'Espletamento dei servizi di polizia stradale' },
+          { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
+          { articolo: 'Art. 126.', titolo: 'Durata' },
+        ],
+      }),
+    );
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('1 segnalibro aggiunto.');
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText([
+      'Art. 12. La mia rubrica',
+      'Art. 126. Durata',
+      'Art. 126-bis. Patente a punti',
+    ]);
+  });
+
+  for (const [name, text, message] of [
+    ['a file of another kind', '{"nome": "rubrica", "numeri": [1, 2]}', /non è un elenco di segnalibri/],
+    ['a file that is not JSON', '\u0000\u0001PK', /non è un elenco di segnalibri/],
+    [
+      'a file with one bad entry',
+      JSON.stringify({
+        formato: 'viabilia-segnalibri',
+        versione: 1,
+        segnalibri: [{ articolo: 'Art. 1.', titolo: 'Principi generali' }, { articolo: 'impostazioni.tema' }],
+      }),
+      /n\. 2 del file non è un articolo del codice/,
+    ],
+  ] as const) {
+    test(`Importa of ${name} says so and changes nothing`, async ({ page }) => {
+      await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+      const segnalibri = new SegnalibriScreen(page);
+      await segnalibri.open();
+      const stored = await storedBookmarks(page);
+      await segnalibri.importFile(text);
+      await expect(segnalibri.alert().locator('.alert-title')).toHaveText(message);
+      await expect(segnalibri.alert().locator('.alert-title')).toContainText('Nessun segnalibro è stato cambiato.');
+      await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+      await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+      expect(await storedBookmarks(page)).toEqual(stored);
+    });
+  }
+
+  test('Esporta with no bookmarks says there is nothing to export', async ({ page }) => {
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.root.getByRole('button', { name: 'Esporta' }).click();
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('Nessun segnalibro da esportare.');
+  });
+});
