@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { seriousViolations } from './pages/axe';
 import { CercaScreen, CODICE } from './pages/cerca.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
 
@@ -151,6 +152,22 @@ test.describe('bookmarks', () => {
     await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
     await expect(page).toHaveURL(/\/segnalibri$/);
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`rows, their Elimina buttons and the backup buttons pass the accessibility check (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await seed(page, {
+        '9-bis': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
+        '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida"),
+      });
+      const segnalibri = new SegnalibriScreen(page);
+      await segnalibri.open();
+      await expect(segnalibri.rows).toHaveCount(2);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 
   test('sliding a row all the way across asks to delete it', async ({ page }) => {
     await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });

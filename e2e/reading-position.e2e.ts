@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { seriousViolations } from './pages/axe';
 import { TitoliScreen } from './pages/titoli.page';
 import { TitoloScreen } from './pages/titolo.page';
 
@@ -116,12 +117,17 @@ test.describe('reading position', () => {
     await expect(page.locator('app-segnalibri ion-item-sliding')).toHaveCount(0);
   });
 
-  test('the position survives a restart: a saved one is offered on the next start', async ({ page }) => {
+  test('the position survives a restart: a saved one is offered on the next start, readably', async ({ page }) => {
     await page.goto('/');
     await page.evaluate((key) => localStorage.setItem(key, 'Art. 186.'), KEY);
     await page.goto('/titolo/1-titolo5');
     const title = new TitoloScreen(page);
     const resume = title.root.getByRole('button', { name: 'Riprendi da Art. 186.' });
+    await expect(resume).toBeVisible();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      expect(await seriousViolations(page), scheme).toEqual([]);
+    }
     await resume.click();
     await expectAtTop(title, 'Art. 186.');
   });
