@@ -17,7 +17,12 @@ function setUp(native: boolean, canShare = true) {
   return { service: TestBed.inject(ExportService), shared };
 }
 
-afterEach(() => vi.restoreAllMocks());
+// The test environment has no object URLs; each test puts fakes in their place and takes them away.
+const { createObjectURL, revokeObjectURL } = URL;
+afterEach(() => {
+  vi.restoreAllMocks();
+  Object.assign(URL, { createObjectURL, revokeObjectURL });
+});
 
 describe('ExportService', () => {
   it('in a browser downloads the text as a file of the given name, and shares nothing', async () => {
