@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -80,6 +79,7 @@ export class TitoloPage {
   private frame = 0;
   private posizione: Posizione | undefined;
   private pause: ReturnType<typeof setTimeout> | undefined;
+  private following = false;
   /**
    * Created by the browser's back or forward: the reader is returning to this page. (Back from a
    * screen opened on top of it finds the page still alive and scrolled where it was.)
@@ -88,7 +88,6 @@ export class TitoloPage {
 
   constructor() {
     addIcons({ book });
-    afterNextRender(() => void this.followScroll());
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(this.frame);
       clearTimeout(this.pause);
@@ -117,6 +116,7 @@ export class TitoloPage {
       this.posizione = undefined;
       this.riprendi.set(undefined);
       this.renderMore();
+      this.followScroll();
       this.loader.hideLoading();
       // Opened afresh, the title starts at its top and offers where the reader stopped last. Reached
       // through the history (back or forward) after the page was closed, it puts them there.
@@ -135,10 +135,16 @@ export class TitoloPage {
     void this.annota();
   }
 
-  /** Listened to on the scrolling element itself: passive, and no work per frame while scrolling. */
-  private async followScroll(): Promise<void> {
-    const scroller = await this.content().getScrollElement();
-    scroller.addEventListener('scroll', () => this.onScroll(), { passive: true });
+  /**
+   * Listened to on the scrolling element itself (passive, no work per frame while scrolling), from
+   * the moment the first cards are there: the reader may scroll before the page has fully slid in.
+   */
+  private followScroll(): void {
+    if (this.following) return;
+    this.following = true;
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => scroller.addEventListener('scroll', () => this.onScroll(), { passive: true }));
   }
 
   private onScroll(): void {
