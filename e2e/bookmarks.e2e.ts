@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { seriousViolations } from './pages/axe';
 import { CercaScreen, CODICE } from './pages/cerca.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
 
@@ -27,7 +28,7 @@ test.describe('bookmarks', () => {
     await expect(segnalibri.rows).toHaveCount(0);
   });
 
-  test('a variant replaces its article: one bookmark, kept across a reload and a new window', async ({
+  test('an article and its variant are two bookmarks, kept across a reload and a new window', async ({
     page,
     context,
   }) => {
@@ -39,30 +40,48 @@ test.describe('bookmarks', () => {
       await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
       await cerca.answerAlert('OK');
     }
+    const both = [/^Art\. 126\. Durata/, 'Art. 126-bis. Patente a punti'];
 
     // Reached the way a user reaches it: through the side menu.
     await page.getByRole('button', { name: 'Indietro' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu').getByText('Segnalibri', { exact: true }).click();
     const segnalibri = new SegnalibriScreen(page);
-    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    await expect(segnalibri.labels).toHaveText(both);
 
     await page.reload();
-    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    await expect(segnalibri.labels).toHaveText(both);
 
     await page.close();
     const again = await context.newPage();
     await again.goto('/segnalibri');
-    await expect(new SegnalibriScreen(again).labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    await expect(new SegnalibriScreen(again).labels).toHaveText(both);
   });
 
-  test('a row opens the search on its article number, with all its variants', async ({ page }) => {
-    await seed(page, { '9': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate') });
+  test('a row opens the search on its own article: a variant alone, a plain number with its variants', async ({
+    page,
+  }) => {
+    // "9" is where earlier versions kept a variant; such a bookmark opens on the variant too.
+    await seed(page, {
+      '9': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
+      '126-bis': bookmark('Art. 126-bis.', 'Patente a punti'),
+      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+    });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
-    await segnalibri.row('Art. 9-bis.').click();
-    await expect(page).toHaveURL(/\/cerca\/9$/);
-    await new CercaScreen(page).expectLabels(['Art. 9.', 'Art. 9-bis.', 'Art. 9-ter.']);
+    expect(await segnalibri.hrefs()).toEqual(['/cerca/9-bis', '/cerca/12', '/cerca/126-bis']);
+    const cerca = new CercaScreen(page);
+    for (const [label, url, shown] of [
+      ['Art. 9-bis.', /\/cerca\/9-bis$/, ['Art. 9-bis.']],
+      ['Art. 12.', /\/cerca\/12$/, ['Art. 12.']],
+      ['Art. 126-bis.', /\/cerca\/126-bis$/, ['Art. 126-bis.']],
+    ] as const) {
+      await segnalibri.row(label).click();
+      await expect(page).toHaveURL(url);
+      await cerca.expectLabels([...shown]);
+      await cerca.root.getByRole('button', { name: 'Indietro' }).click();
+      await expect(segnalibri.rows).toHaveCount(3);
+    }
   });
 
   test('coming back from the search shows the bookmark just added there, in article order', async ({ page }) => {
@@ -79,10 +98,11 @@ test.describe('bookmarks', () => {
     await cerca.card('Art. 12.').getByRole('button', { name: 'Segnalibro' }).click();
     await cerca.answerAlert('OK');
     await cerca.root.getByRole('button', { name: 'Indietro' }).click();
-    await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, 'Art. 126-bis. Patente a punti']);
+    await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, /^Art\. 126\. /, 'Art. 126-bis. Patente a punti']);
   });
 
   test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page }) => {
+    // "126" holds a variant, as earlier versions stored it: deleting it removes that very key.
     await seed(page, {
       '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
       '126': bookmark('Art. 126-bis.', 'Patente a punti'),
@@ -108,6 +128,46 @@ test.describe('bookmarks', () => {
     await page.reload();
     await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
   });
+
+  test('Elimina is also a button of its own on each row, reached from the keyboard without a swipe', async ({
+    page,
+  }) => {
+    await seed(page, {
+      '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida"),
+      '126-bis': bookmark('Art. 126-bis.', 'Patente a punti'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    const remove = segnalibri.root.getByRole('button', { name: 'Elimina Art. 126.', exact: true });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 126.?");
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+    ).toEqual(['CapacitorStorage.126-bis']);
+    // Tapping it opens nothing: the row's link is beside it, not around it.
+    await segnalibri.root.getByRole('button', { name: 'Elimina Art. 126-bis.', exact: true }).click();
+    await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
+    await expect(page).toHaveURL(/\/segnalibri$/);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`rows, their Elimina buttons and the backup buttons pass the accessibility check (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await seed(page, {
+        '9-bis': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
+        '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida"),
+      });
+      const segnalibri = new SegnalibriScreen(page);
+      await segnalibri.open();
+      await expect(segnalibri.rows).toHaveCount(2);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 
   test('sliding a row all the way across asks to delete it', async ({ page }) => {
     await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
@@ -140,5 +200,114 @@ test.describe('bookmarks', () => {
       'Art. 12. Espletamento dei servizi di polizia stradale',
     ]);
     expect(logs.filter((l) => l.startsWith('Segnalibro non'))).toHaveLength(3);
+  });
+});
+
+test.describe('bookmarks backup', () => {
+  /** A hundred bookmarks: plain articles and variants, as a reader might collect them. */
+  const HUNDRED: Record<string, string> = Object.fromEntries(
+    Array.from({ length: 100 }, (_, i) => {
+      const n = Math.floor(i / 2) + 1;
+      const key = i % 2 === 0 ? String(n) : `${n}-${['bis', 'ter', 'quater'][n % 3]}`;
+      return [key, bookmark(`Art. ${key}.`, `Rubrica ${key} «con» "virgolette" e l'apostrofo`)];
+    }),
+  );
+  const storedBookmarks = (page: Page) =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(localStorage)
+          .filter(([k]) => /^CapacitorStorage\.[0-9]/.test(k))
+          .map(([k, v]) => [k.slice('CapacitorStorage.'.length), v]),
+      ),
+    );
+
+  test('Esporta → empty store → Importa brings back all hundred, in the same order', async ({ page }) => {
+    await seed(page, { ...HUNDRED, 'impostazioni.tema': 'scuro' });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(100);
+    const before = await segnalibri.labels.allTextContents();
+    expect(before.slice(0, 4).map((t) => t.split(' ')[1])).toEqual(['1.', '1-ter.', '2.', '2-quater.']);
+
+    const file = await segnalibri.exportFile();
+    expect(file.name).toBe('viabilia-segnalibri.json');
+    expect(JSON.parse(file.text).segnalibri).toHaveLength(100);
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (/^CapacitorStorage\.[0-9]/.test(key)) localStorage.removeItem(key);
+    });
+    await page.reload();
+    await expect(segnalibri.card).toBeVisible();
+    await expect(segnalibri.rows).toHaveCount(0);
+
+    await segnalibri.importFile(file.text);
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('100 segnalibri aggiunti.');
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.rows).toHaveCount(100);
+    expect(await segnalibri.labels.allTextContents()).toEqual(before);
+    expect(await storedBookmarks(page)).toEqual(HUNDRED);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.impostazioni.tema'))).toBe('scuro');
+  });
+
+  test('Importa merges: what is there stays as it is, only the missing ones are added', async ({ page }) => {
+    await seed(page, {
+      '12': bookmark('Art. 12.', 'La mia rubrica'),
+      '126': bookmark('Art. 126-bis.', 'Patente a punti'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.importFile(
+      JSON.stringify({
+        formato: 'viabilia-segnalibri',
+        versione: 1,
+        segnalibri: [
+          { articolo: 'Art. 12.', titolo: 'Espletamento dei servizi di polizia stradale' },
+          { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
+          { articolo: 'Art. 126.', titolo: 'Durata' },
+        ],
+      }),
+    );
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('1 segnalibro aggiunto.');
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText([
+      'Art. 12. La mia rubrica',
+      'Art. 126. Durata',
+      'Art. 126-bis. Patente a punti',
+    ]);
+  });
+
+  for (const [name, text, message] of [
+    ['a file of another kind', '{"nome": "rubrica", "numeri": [1, 2]}', /non è un elenco di segnalibri/],
+    ['a file that is not JSON', '\u0000\u0001PK', /non è un elenco di segnalibri/],
+    [
+      'a file with one bad entry',
+      JSON.stringify({
+        formato: 'viabilia-segnalibri',
+        versione: 1,
+        segnalibri: [{ articolo: 'Art. 1.', titolo: 'Principi generali' }, { articolo: 'impostazioni.tema' }],
+      }),
+      /n\. 2 del file non è un articolo del codice/,
+    ],
+  ] as const) {
+    test(`Importa of ${name} says so and changes nothing`, async ({ page }) => {
+      await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+      const segnalibri = new SegnalibriScreen(page);
+      await segnalibri.open();
+      const stored = await storedBookmarks(page);
+      await segnalibri.importFile(text);
+      await expect(segnalibri.alert().locator('.alert-title')).toHaveText(message);
+      await expect(segnalibri.alert().locator('.alert-title')).toContainText('Nessun segnalibro è stato cambiato.');
+      await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+      await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+      expect(await storedBookmarks(page)).toEqual(stored);
+    });
+  }
+
+  test('Esporta with no bookmarks says there is nothing to export', async ({ page }) => {
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.root.getByRole('button', { name: 'Esporta' }).click();
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('Nessun segnalibro da esportare.');
   });
 });

@@ -238,7 +238,10 @@ test.describe('title screen', () => {
 });
 
 test.describe('index screen', () => {
-  test('home → "Indice Generale" lists every article; "Art. 126-bis." opens /cerca/126', async ({ page, request }) => {
+  test('home → "Indice Generale" lists every article; "Art. 126-bis." opens /cerca/126-bis', async ({
+    page,
+    request,
+  }) => {
     const index = await served<{ articolo: string; titolo: string }>(request, 'indice.json');
     await page.goto('/');
     await page.locator('app-home a.riga', { hasText: 'Indice Generale' }).click();
@@ -254,16 +257,18 @@ test.describe('index screen', () => {
 
     const hrefs = await screen.hrefs();
     expect(hrefs[index.findIndex((e) => e.articolo === 'Art. 126.')]).toBe('/cerca/126');
-    expect(hrefs[index.findIndex((e) => e.articolo === 'Art. 126-bis.')]).toBe('/cerca/126');
+    expect(hrefs[index.findIndex((e) => e.articolo === 'Art. 126-bis.')]).toBe('/cerca/126-bis');
 
     await screen.row('Art. 126-bis.').click();
-    await expect(page).toHaveURL(/\/cerca\/126$/);
+    await expect(page).toHaveURL(/\/cerca\/126-bis$/);
+    await expect(page.locator('app-cerca article.scheda .scheda-titolo')).toHaveText(['Art. 126-bis.']);
   });
 
-  test('each row leads to the search on its article number, as one path segment', async ({ page, content }) => {
+  test('each row leads to the search on its own article, as one path segment', async ({ page, content }) => {
     const rows: [string, string][] = [
-      ['Art. 9-bis.', '/cerca/9'],
-      ['Art. 224-ter.', '/cerca/224'],
+      ['Art. 9.', '/cerca/9'],
+      ['Art. 9-bis.', '/cerca/9-bis'],
+      ['Art. 224-ter.', '/cerca/224-ter'],
       ['Art. 240.', '/cerca/240'],
       ['Capo I', '/cerca/Capo%20I'],
       ['Art. 1/2.', '/cerca/1%2F2'],

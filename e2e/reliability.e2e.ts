@@ -96,9 +96,7 @@ test.describe('a hundred bookmarks', () => {
     await dopo.open();
     await expect(dopo.rows).toHaveCount(100);
     expect(await rowTexts(dopo)).toEqual(RIGHE);
-    expect(
-      await dopo.rows.locator('ion-item').evaluateAll((items) => items.map((i) => i.getAttribute('href'))),
-    ).toEqual(LINK);
+    expect(await dopo.hrefs()).toEqual(LINK);
     expect(errors).toEqual([]);
     await restarted.close();
   });
@@ -343,6 +341,11 @@ test.describe('content is text', () => {
     await expect(cerca.alert().locator(ELEMENTS)).toHaveCount(0);
     await cerca.answerAlert('OK');
 
+    // A label of no article's form has no bookmark key; as an earlier version may have stored it:
+    await page.evaluate(
+      ({ articolo, titolo }) => localStorage.setItem('CapacitorStorage.401', JSON.stringify({ articolo, titolo })),
+      articoloOstile,
+    );
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     expect(await rowTexts(segnalibri)).toEqual([`${articoloOstile.articolo} ${articoloOstile.titolo}`]);

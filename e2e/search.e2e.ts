@@ -248,7 +248,7 @@ test.describe('bookmarking from the search screen', () => {
     await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 126-bis. aggiunto al segnalibro!');
     await expect(cerca.alert().getByRole('button')).toHaveText(['OK']);
     await cerca.answerAlert('OK');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.126'));
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.126-bis'));
     expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
   });
 

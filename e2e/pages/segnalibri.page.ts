@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, Locator, Page } from '@playwright/test';
 
 /** The bookmarks screen as its user sees it. */
@@ -21,9 +22,14 @@ export class SegnalibriScreen {
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
   }
 
-  /** Row texts in alphabetical order: the screen keeps the store's own order, which is no particular one. */
+  /** Row texts in alphabetical order, for lists whose order is not the point. */
   async sortedLabels(): Promise<string[]> {
     return (await this.labels.allTextContents()).map((t) => t.trim()).sort();
+  }
+
+  /** Where each row leads, in screen order. */
+  hrefs(): Promise<(string | null)[]> {
+    return this.rows.locator('a.segnalibro-apri').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
   }
 
   row(label: string): Locator {
@@ -53,6 +59,22 @@ export class SegnalibriScreen {
     for (let i = 1; i <= steps; i++) await touch('touchMove', startX + ((endX - startX) * i) / steps);
     await touch('touchEnd', endX);
     await cdp.detach();
+  }
+
+  /** Taps "Esporta" and yields the text of the file the browser downloads. */
+  async exportFile(): Promise<{ name: string; text: string }> {
+    const download = this.page.waitForEvent('download');
+    await this.root.getByRole('button', { name: 'Esporta' }).click();
+    const file = await download;
+    const path = await file.path();
+    return { name: file.suggestedFilename(), text: readFileSync(path, 'utf8') };
+  }
+
+  /** Taps "Importa" and picks a file with the given text in the chooser that opens. */
+  async importFile(text: string, name = 'segnalibri.json'): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.root.getByRole('button', { name: 'Importa' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
   }
 
   alert(): Locator {

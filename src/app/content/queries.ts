@@ -89,3 +89,9 @@ export function articoliDaMostrare(entries: readonly unknown[]): Article[] {
     .filter((e): e is Article => typeof e === 'object' && e !== null && !Array.isArray(e))
     .map((e) => (Array.isArray(e.paragrafi) ? e : { ...e, paragrafi: [] }));
 }
+
+/** The key of an article's bookmark and its path on the search screen: "Art. 126-bis." gives "126-bis". */
+export function chiaveSegnalibro(label: string): string {
+  const match = /^Art\. ([0-9]+(?:-[a-z]+)?)\.$/.exec(label.trim());
+  return match ? match[1] : label.trim();
+}

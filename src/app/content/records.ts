@@ -54,8 +54,15 @@ export interface PointsEntry {
   readonly point: string;
 }
 
-/** What the bookmark store keeps under an article number. */
+/** What the bookmark store keeps under an article's key ("126", "126-bis"). */
 export interface Bookmark {
   readonly articolo: string;
   readonly titolo: string;
+}
+
+/** A bookmark as listed, with the key it is stored under: the key to delete it by. */
+export interface SegnalibroSalvato {
+  chiave: string;
+  articolo: string;
+  titolo: string;
 }

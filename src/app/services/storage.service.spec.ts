@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PREFERENCES, PreferencesStore, StorageService } from './storage.service';
+import { confrontaChiavi, PREFERENCES, PreferencesStore, StorageService } from './storage.service';
 
 /** An in-memory store that lists keys in insertion order, with switches to make each operation fail. */
 function fakePreferences(initial: Record<string, string> = {}) {
@@ -27,24 +27,39 @@ function setUp(initial: Record<string, string> = {}) {
 const b126 = { articolo: 'Art. 126.', titolo: 'Durata e conferma della validità della patente di guida' };
 const b126bis = { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' };
 const b12 = { articolo: 'Art. 12.', titolo: 'Espletamento dei servizi di polizia stradale' };
+/** A bookmark as listed: under the given key. */
+const at = (chiave: string, b: { articolo: string; titolo: string }) => ({ chiave, ...b });
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('StorageService.set', () => {
-  it('stores label and heading alone under the article number and reports success', async () => {
+  it('stores label and heading alone under the key and reports success', async () => {
     const { service, data, errors } = setUp();
     const withText = { ...b126bis, paragrafi: ['1. ...'] };
-    expect(await service.set('126', withText)).toBe(true);
-    expect(JSON.parse(data.get('126') ?? '')).toEqual(b126bis);
+    expect(await service.set('126-bis', withText)).toBe(true);
+    expect(JSON.parse(data.get('126-bis') ?? '')).toEqual(b126bis);
     expect(errors).toEqual([]);
   });
 
-  it('keeps one bookmark per number: the last one written wins', async () => {
+  it('keeps an article and its variant side by side, and one bookmark per article', async () => {
     const { service } = setUp();
     await service.set('126', b126);
-    await service.set('126', b126bis);
-    await service.set('126', b126bis);
-    expect(await service.getAll()).toEqual([b126bis]);
+    await service.set('126-bis', b126bis);
+    await service.set('126-bis', b126bis);
+    expect(await service.getAll()).toEqual([at('126', b126), at('126-bis', b126bis)]);
+  });
+
+  it('moves a variant that an earlier version kept under the bare number before writing the article there', async () => {
+    const { service, data } = setUp({ '126': JSON.stringify(b126bis) });
+    expect(await service.set('126', b126)).toBe(true);
+    expect(await service.getAll()).toEqual([at('126', b126), at('126-bis', b126bis)]);
+    expect([...data.keys()].sort()).toEqual(['126', '126-bis']);
+  });
+
+  it('drops the copy under the bare number when the same variant is bookmarked again under its own key', async () => {
+    const { service } = setUp({ '126': JSON.stringify(b126bis), '12': JSON.stringify(b12) });
+    await service.set('126-bis', b126bis);
+    expect(await service.getAll()).toEqual([at('12', b12), at('126-bis', b126bis)]);
   });
 
   it('reports false and logs when the store fails, without throwing', async () => {
@@ -55,8 +70,8 @@ describe('StorageService.set', () => {
     expect(errors).toEqual([expect.stringContaining('Segnalibro non salvato (12)')]);
   });
 
-  it.each(['impostazioni.tema', 'settings.textSize', '', '12a', ' 12'])(
-    'refuses %j, which is not an article number, so that no setting is ever overwritten',
+  it.each(['impostazioni.tema', 'settings.textSize', 'lettura.1-titolo5', '', '12a', ' 12', '126-', '126-Bis', '-bis'])(
+    'refuses %j, which is not the key of an article, so that no other entry is ever overwritten',
     async (key) => {
       const { service, data, errors } = setUp({ 'impostazioni.tema': 'scuro' });
       expect(await service.set(key, b12)).toBe(false);
@@ -67,17 +82,41 @@ describe('StorageService.set', () => {
 });
 
 describe('StorageService.getAll', () => {
-  it('lists the bookmarks by article number whatever order the store keeps, leaving settings out', async () => {
-    const b9 = { articolo: 'Art. 9-bis.', titolo: 'Testo nove' };
+  it('lists the bookmarks with their keys in article order whatever order the store keeps, leaving other entries out', async () => {
+    const b9 = { articolo: 'Art. 9.', titolo: 'Testo nove' };
+    const b9bis = { articolo: 'Art. 9-bis.', titolo: 'Testo nove bis' };
+    const b9ter = { articolo: 'Art. 9-ter.', titolo: 'Testo nove ter' };
     const { service, errors } = setUp({
-      '126': JSON.stringify(b126bis),
+      '126-bis': JSON.stringify(b126bis),
       'impostazioni.tema': 'scuro',
       'settings.textSize': '{"articolo":"Art. 1.","titolo":"x"}',
+      'lettura.1-titolo1': '{"articolo":"Art. 2.","titolo":"x"}',
+      '9-ter': JSON.stringify(b9ter),
       '12': JSON.stringify(b12),
       '9': JSON.stringify(b9),
+      '126': JSON.stringify(b126),
+      '9-bis': JSON.stringify(b9bis),
     });
-    expect(await service.getAll()).toEqual([b9, b12, b126bis]);
+    expect(await service.getAll()).toEqual([
+      at('9', b9),
+      at('9-bis', b9bis),
+      at('9-ter', b9ter),
+      at('12', b12),
+      at('126', b126),
+      at('126-bis', b126bis),
+    ]);
     expect(errors).toEqual([]);
+  });
+
+  it('sorts a variant kept under its bare number by an earlier version as the variant, with its own key', async () => {
+    const { service } = setUp({
+      '126-ter': JSON.stringify({ articolo: 'Art. 126-ter.', titolo: '' }),
+      '126': JSON.stringify(b126bis),
+    });
+    expect((await service.getAll()).map((s) => [s.chiave, s.articolo])).toEqual([
+      ['126', 'Art. 126-bis.'],
+      ['126-ter', 'Art. 126-ter.'],
+    ]);
   });
 
   it('lists nothing for an empty store', async () => {
@@ -96,25 +135,25 @@ describe('StorageService.getAll', () => {
     ['a heading that is not text', '{"articolo":"Art. 13.","titolo":["x"]}'],
   ])('skips and logs %s but still lists the neighbours', async (_name, bad) => {
     const { service, errors } = setUp({ '12': JSON.stringify(b12), '13': bad, '126': JSON.stringify(b126) });
-    expect(await service.getAll()).toEqual([b12, b126]);
+    expect(await service.getAll()).toEqual([at('12', b12), at('126', b126)]);
     expect(errors).toEqual([expect.stringContaining('(13)')]);
   });
 
   it('reads a bookmark without a heading as one with an empty heading and drops unknown fields', async () => {
     const { service } = setUp({ '125': '{"articolo":"Art. 125.","extra":true}' });
-    expect(await service.getAll()).toEqual([{ articolo: 'Art. 125.', titolo: '' }]);
+    expect(await service.getAll()).toEqual([{ chiave: '125', articolo: 'Art. 125.', titolo: '' }]);
   });
 
   it('repairs half a character in a stored text, which the row could not put in its link', async () => {
     const { service, errors } = setUp({ '13': '{"articolo":"Art. 13\\ud800.","titolo":"Rubrica \\udc00"}' });
-    expect(await service.getAll()).toEqual([{ articolo: 'Art. 13\ufffd.', titolo: 'Rubrica \ufffd' }]);
+    expect(await service.getAll()).toEqual([{ chiave: '13', articolo: 'Art. 13\ufffd.', titolo: 'Rubrica \ufffd' }]);
     expect(errors).toEqual([]);
   });
 
   it('skips an entry whose read fails and keeps the others', async () => {
     const { service, failing, errors } = setUp({ '12': JSON.stringify(b12), '126': JSON.stringify(b126) });
     failing.add('get:12');
-    expect(await service.getAll()).toEqual([b126]);
+    expect(await service.getAll()).toEqual([at('126', b126)]);
     expect(errors).toEqual([expect.stringContaining('(12)')]);
   });
 
@@ -144,6 +183,45 @@ describe('StorageService.remove', () => {
     failing.add('remove');
     await expect(service.remove('12')).resolves.toBeUndefined();
     expect(errors).toEqual([expect.stringContaining('Segnalibro non eliminato (12)')]);
-    expect(await service.getAll()).toEqual([b12]);
+    expect(await service.getAll()).toEqual([at('12', b12)]);
+  });
+});
+
+describe('StorageService.aggiungi', () => {
+  it('adds what is missing and never replaces nor deletes a bookmark that is there', async () => {
+    const mine = { articolo: 'Art. 12.', titolo: 'La mia rubrica' };
+    const { service } = setUp({ '12': JSON.stringify(mine), '126': JSON.stringify(b126bis) });
+    const result = await service.aggiungi([b12, b126bis, b126, b126, { articolo: 'Art. 9-bis.', titolo: '' }]);
+    expect(result).toEqual({ aggiunti: 2, rifiutati: 0 });
+    expect(await service.getAll()).toEqual([
+      at('9-bis', { articolo: 'Art. 9-bis.', titolo: '' }),
+      at('12', mine),
+      at('126', b126),
+      at('126-bis', b126bis),
+    ]);
+  });
+
+  it('counts the writes the store refused apart from the ones it took', async () => {
+    const { service, failing } = setUp();
+    failing.add('set');
+    expect(await service.aggiungi([b12, b126])).toEqual({ aggiunti: 0, rifiutati: 2 });
+  });
+});
+
+describe('confrontaChiavi', () => {
+  it('puts each article before its variants, the variants in the order of their ordinals', () => {
+    const keys = ['126-quater', '9', '126', '12-bis', '126-decies', '126-bis', '126-zeta', '12', '126-ter', '2'];
+    expect([...keys].sort(confrontaChiavi)).toEqual([
+      '2',
+      '9',
+      '12',
+      '12-bis',
+      '126',
+      '126-bis',
+      '126-ter',
+      '126-quater',
+      '126-decies',
+      '126-zeta',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Bookmark } from '../content/records';
+import { chiaveSegnalibro } from '../content/queries';
+import { Bookmark, SegnalibroSalvato } from '../content/records';
 import { deviceStore } from './device-store';
 
 /** The operations of the device's key-value store that bookmarks rely on. */
@@ -16,23 +17,81 @@ export const PREFERENCES = new InjectionToken<PreferencesStore>('device preferen
 });
 
 /**
- * The store is shared with the app's settings ("impostazioni.tema" and the like). A bookmark lives
- * under its article number, so a key made of digits alone is a bookmark and nothing else is: a
- * setting never shows up as a bookmark, and a bookmark can never overwrite a setting.
+ * The store is shared with the app's settings ("impostazioni.tema") and the reading positions
+ * ("lettura.1-titolo5"). A bookmark lives under its article's number, with the variant when there is
+ * one ("126", "126-bis"): a key that starts with a digit and holds no dot is a bookmark and nothing
+ * else is, so other entries never show up as bookmarks and a bookmark never overwrites them.
+ * Bookmarks of earlier versions sit under the bare number even for a variant; they read as before.
  */
-const BOOKMARK_KEY = /^[0-9]+$/;
+const BOOKMARK_KEY = /^[0-9]+(?:-[a-z]+)?$/;
+
+export function isChiaveSegnalibro(key: string): boolean {
+  return BOOKMARK_KEY.test(key);
+}
+
+/** The Latin ordinals of the variants, in the order the code numbers them. */
+const VARIANTI = [
+  'bis',
+  'ter',
+  'quater',
+  'quinquies',
+  'sexies',
+  'septies',
+  'octies',
+  'novies',
+  'decies',
+  'undecies',
+  'duodecies',
+  'terdecies',
+  'quaterdecies',
+  'quinquiesdecies',
+  'sexiesdecies',
+  'septiesdecies',
+  'duodevicies',
+  'undevicies',
+  'vicies',
+];
+
+/** Article order: by number, the plain article first, then its variants by ordinal, unknown ones last. */
+export function confrontaChiavi(a: string, b: string): number {
+  const [na, va = ''] = a.split('-');
+  const [nb, vb = ''] = b.split('-');
+  if (Number(na) !== Number(nb)) return Number(na) - Number(nb);
+  const rank = (v: string) => (v === '' ? -1 : VARIANTI.includes(v) ? VARIANTI.indexOf(v) : VARIANTI.length);
+  return rank(va) - rank(vb) || (va < vb ? -1 : va > vb ? 1 : 0);
+}
 
 /** The user's bookmarks, kept across restarts. Store failures become false or an empty list, never an error. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(PREFERENCES);
 
-  /** Writes the bookmark under its article number, replacing any bookmark there. */
+  /**
+   * Writes the bookmark under its key, replacing the same article there. Earlier versions kept a
+   * variant under its bare number: such an entry is first moved to its own key, so that bookmarking
+   * "Art. 126." never loses an "Art. 126-bis." kept under "126"; and the same article found under
+   * the bare number is dropped once it is safely written under its own key, so it does not show twice.
+   */
   async set(key: string, value: Bookmark): Promise<boolean> {
     if (!BOOKMARK_KEY.test(key)) {
-      console.error(`Segnalibro non salvato: "${key}" non è un numero di articolo`);
+      console.error(`Segnalibro non salvato: "${key}" non è la chiave di un articolo`);
       return false;
     }
+    const there = await this.read(key);
+    if (there && there.articolo.trim() !== value.articolo.trim()) {
+      const own = chiaveSegnalibro(there.articolo);
+      if (own !== key && BOOKMARK_KEY.test(own) && !(await this.write(own, there))) return false;
+    }
+    if (!(await this.write(key, value))) return false;
+    const plain = key.split('-')[0];
+    if (plain !== key) {
+      const old = await this.read(plain);
+      if (old && old.articolo.trim() === value.articolo.trim()) await this.remove(plain);
+    }
+    return true;
+  }
+
+  private async write(key: string, value: Bookmark): Promise<boolean> {
     try {
       await this.store.set({ key, value: JSON.stringify({ articolo: value.articolo, titolo: value.titolo }) });
       return true;
@@ -42,8 +101,8 @@ export class StorageService {
     }
   }
 
-  /** Every readable bookmark, in the order in which the store lists its keys. */
-  async getAll(): Promise<Bookmark[]> {
+  /** Every readable bookmark with its key, in article order. */
+  async getAll(): Promise<SegnalibroSalvato[]> {
     let keys: unknown;
     try {
       keys = (await this.store.keys()).keys;
@@ -55,12 +114,16 @@ export class StorageService {
       console.error('Segnalibri non leggibili: elenco delle chiavi non valido');
       return [];
     }
-    // The web store lists its keys in no useful order; article order is what a reader expects.
-    const bookmarkKeys = keys
-      .filter((k): k is string => typeof k === 'string' && BOOKMARK_KEY.test(k))
-      .sort((a, b) => Number(a) - Number(b));
-    const values = await Promise.all(bookmarkKeys.map((key) => this.read(key)));
-    return values.filter((b): b is Bookmark => b !== undefined);
+    const bookmarkKeys = keys.filter((k): k is string => typeof k === 'string' && BOOKMARK_KEY.test(k));
+    const values = await Promise.all(
+      bookmarkKeys.map(async (chiave) => ({ chiave, bookmark: await this.read(chiave) })),
+    );
+    const found = values.flatMap(({ chiave, bookmark }) => (bookmark ? [{ chiave, ...bookmark }] : []));
+    // The web store lists its keys in no useful order; article order is what a reader expects. A
+    // variant kept under its bare number by an earlier version still sorts as the variant it is.
+    return found.sort(
+      (a, b) => confrontaChiavi(chiavePropria(a), chiavePropria(b)) || confrontaChiavi(a.chiave, b.chiave),
+    );
   }
 
   /** Deletes the bookmark; a key that is not there is no failure. */
@@ -70,6 +133,30 @@ export class StorageService {
     } catch (err) {
       console.error(`Segnalibro non eliminato (${key})`, err);
     }
+  }
+
+  /**
+   * Adds bookmarks without touching any that are there: one whose key is taken, or whose article
+   * is already kept under another key, is left out. Yields how many were written and how many of
+   * those the store refused.
+   */
+  async aggiungi(bookmarks: readonly Bookmark[]): Promise<{ aggiunti: number; rifiutati: number }> {
+    const present = await this.getAll();
+    // What is there is judged by the article each entry holds, not the key an older version chose.
+    const keys = new Set(present.map(chiavePropria));
+    const labels = new Set(present.map((s) => s.articolo.trim()));
+    let aggiunti = 0;
+    let rifiutati = 0;
+    for (const bookmark of bookmarks) {
+      const key = chiaveSegnalibro(bookmark.articolo);
+      const label = bookmark.articolo.trim();
+      if (keys.has(key) || labels.has(label)) continue;
+      keys.add(key);
+      labels.add(label);
+      if (await this.set(key, bookmark)) aggiunti++;
+      else rifiutati++;
+    }
+    return { aggiunti, rifiutati };
   }
 
   /** One unreadable entry is skipped on its own, so that it never hides the others. */
@@ -96,8 +183,14 @@ export class StorageService {
   }
 }
 
+/** The key a listed bookmark belongs under: its own article's, or where it is when that is not of the code's form. */
+export function chiavePropria(saved: SegnalibroSalvato): string {
+  const own = chiaveSegnalibro(saved.articolo);
+  return BOOKMARK_KEY.test(own) ? own : saved.chiave;
+}
+
 /** A label is required; a missing heading reads as empty (some articles have lost theirs). */
-function toBookmark(data: unknown): Bookmark | undefined {
+export function toBookmark(data: unknown): Bookmark | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const { articolo, titolo } = data as Record<string, unknown>;
   if (typeof articolo !== 'string' || articolo.trim() === '') return undefined;

@@ -17,7 +17,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
-import { formaApostrofo, getNumero, leadingNumber, Query } from '../../content/queries';
+import { chiaveSegnalibro, formaApostrofo, leadingNumber, Query } from '../../content/queries';
 import { Article, Bookmark } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
@@ -185,7 +185,7 @@ export class CercaPage {
     const articolo = article.articolo ?? '';
     const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
     // The confirmation shows either way; a failed write is logged by the store.
-    await this.storage.set(getNumero(articolo), bookmark);
+    await this.storage.set(chiaveSegnalibro(articolo), bookmark);
     await this.alert.alertOK(`${articolo} aggiunto al segnalibro!`);
   }
 

@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -10,16 +12,17 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
-import { book } from 'ionicons/icons';
+import { book, chevronForward, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { getNumero } from '../../content/queries';
-import { Bookmark } from '../../content/records';
+import { SegnalibroSalvato } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
+import { ExportService } from '../../services/export.service';
 import { LoaderService } from '../../services/loader.service';
-import { StorageService } from '../../services/storage.service';
+import { chiavePropria, StorageService } from '../../services/storage.service';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBackup } from './backup';
 
 @Component({
   selector: 'app-segnalibri',
@@ -33,34 +36,38 @@ import { PAGE_FRAME } from '../frame/page-frame';
     IonItem,
     IonIcon,
     IonLabel,
+    IonButton,
     IonItemOptions,
     IonItemOption,
     RouterLink,
-    IonRouterLink,
+    IonRouterLinkWithHref,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './segnalibri.page.html',
+  styleUrl: './segnalibri.page.scss',
 })
 export class SegnalibriPage {
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly alert = inject(AlertService);
+  private readonly exporter = inject(ExportService);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly appname = environment.appname;
-  readonly segnalibri = signal<readonly Bookmark[]>([]);
+  readonly segnalibri = signal<readonly SegnalibroSalvato[]>([]);
   protected readonly rows = computed(() =>
-    this.segnalibri().map((bookmark) => ({
-      bookmark,
-      testo: `${bookmark.articolo} ${bookmark.titolo}`,
-      // One path segment whatever the stored label holds: the router encodes it.
-      link: ['/cerca', getNumero(bookmark.articolo)],
+    this.segnalibri().map((segnalibro) => ({
+      segnalibro,
+      testo: `${segnalibro.articolo} ${segnalibro.titolo}`,
+      // The article's own key, so a variant opens on itself; one path segment, which the router encodes.
+      link: ['/cerca', chiavePropria(segnalibro)],
     })),
   );
 
   private shown = false;
 
   constructor() {
-    addIcons({ book });
+    addIcons({ book, chevronForward, trashOutline });
     void this.load();
   }
 
@@ -81,17 +88,64 @@ export class SegnalibriPage {
   }
 
   /** Asks first; the row slides back whatever the answer, so a kept bookmark is not left open. */
-  async delete(bookmark: Bookmark, sliding?: IonItemSliding): Promise<void> {
+  async delete(segnalibro: SegnalibroSalvato, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     await this.alert.alertOKAnnulla(
-      `Sicuro di voler eliminare l'${bookmark.articolo}?`,
+      `Sicuro di voler eliminare l'${segnalibro.articolo}?`,
       () => undefined,
-      () => void this.rimuovi(bookmark),
+      // Once the dialog has gone: the loading indicator shown while it is still leaving would keep
+      // the screen hidden from screen readers afterwards (the toolkit restores it for neither).
+      () => void this.dialogoChiuso().then(() => this.rimuovi(segnalibro)),
     );
   }
 
-  private async rimuovi(bookmark: Bookmark): Promise<void> {
-    await this.storage.remove(getNumero(bookmark.articolo));
+  private dialogoChiuso(): Promise<void> {
+    return new Promise((resolve) =>
+      this.document.addEventListener('ionAlertDidDismiss', () => resolve(), { once: true }),
+    );
+  }
+
+  async esporta(): Promise<void> {
+    const list = await this.storage.getAll();
+    if (list.length === 0) {
+      await this.alert.alertOK('Nessun segnalibro da esportare.');
+      return;
+    }
+    if (!(await this.exporter.salva(NOME_FILE, testoBackup(list)))) {
+      await this.alert.alertOK('Impossibile esportare i segnalibri su questo dispositivo.');
+    }
+  }
+
+  /** Reads the chosen file; whatever it holds, the list on screen is the store's afterwards. */
+  async importa(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    // Cleared, so that choosing the same file again is a change too.
+    input.value = '';
+    if (!file) return;
+    if (file.size > MAX_BYTES) {
+      await this.alert.alertOK(`Il file è troppo grande per un elenco di segnalibri. ${NESSUN_CAMBIO}`);
+      return;
+    }
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      await this.alert.alertOK(`Impossibile leggere il file. ${NESSUN_CAMBIO}`);
+      return;
+    }
+    const read = leggiBackup(text);
+    if ('errore' in read) {
+      await this.alert.alertOK(read.errore);
+      return;
+    }
+    const { aggiunti, rifiutati } = await this.storage.aggiungi(read.segnalibri);
+    await this.load();
+    await this.alert.alertOK(esitoImport(aggiunti, rifiutati));
+  }
+
+  private async rimuovi(segnalibro: SegnalibroSalvato): Promise<void> {
+    // The key it is stored under, which for bookmarks of earlier versions is not its label's.
+    await this.storage.remove(segnalibro.chiave);
     await this.load();
   }
 }

@@ -1,13 +1,39 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
+import { LetturaService } from '../../services/lettura.service';
 import { LoaderService } from '../../services/loader.service';
 import { PAGE_FRAME } from '../frame/page-frame';
 import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
+
+/** How long the scrolling must have stopped before the position is noted. */
+export const POSITION_PAUSE_MS = 300;
+
+/** The space above a card (its margin), kept in sight when the page jumps to it. */
+const CARD_GAP_PX = 10;
+
+/** Which card is at the top of the screen, and how far into it the reader has scrolled. */
+interface Posizione {
+  readonly indice: number;
+  readonly scarto: number;
+}
 
 /** Every article of one title, in full. */
 @Component({
@@ -15,10 +41,15 @@ import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.compone
   imports: [PAGE_FRAME, ListaSchedeComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titolo.page.html',
+  styleUrl: './titolo.page.scss',
 })
 export class TitoloPage {
   private readonly json = inject(JsonService);
   private readonly loader = inject(LoaderService);
+  private readonly lettura = inject(LetturaService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly content = viewChild.required(IonContent);
+  private readonly lista = viewChild.required(ListaSchedeComponent);
 
   /** The BookTitle's `route`, from the path; also the base name of the title's file. */
   readonly id = input<string>();
@@ -27,10 +58,22 @@ export class TitoloPage {
   protected readonly description = signal('');
   protected readonly list = signal<readonly Article[]>([]);
 
+  /** The label of the article where the reader stopped the last time, offered as a jump. */
+  protected readonly riprendi = signal<string | undefined>(undefined);
+
   private readonly indicatorUp = signal(false);
+  private posizione: Posizione | undefined;
+  private pause: ReturnType<typeof setTimeout> | undefined;
+  private following = false;
+  /**
+   * Created by the browser's back or forward: the reader is returning to this page. (Back from a
+   * screen opened on top of it finds the page still alive and scrolled where it was.)
+   */
+  private readonly dallaStoria = inject(Router).currentNavigation()?.trigger === 'popstate';
 
   constructor() {
     addIcons({ book });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.pause));
     void this.loader.showLoading().then(() => this.indicatorUp.set(true));
     effect(() => {
       if (!this.indicatorUp()) return;
@@ -49,8 +92,81 @@ export class TitoloPage {
     });
     this.json.getJson<Article>(JsonService.getNameFromId(id), (articles) => {
       if (id !== this.id()) return;
-      this.list.set(articoliDaMostrare(articles));
+      const list = articoliDaMostrare(articles);
+      this.list.set(list);
+      this.posizione = undefined;
+      this.riprendi.set(undefined);
+      this.followScroll();
       this.loader.hideLoading();
+      // Opened afresh, the title starts at its top and offers where the reader stopped last. Reached
+      // through the history (back or forward) after the page was closed, it puts them there.
+      void this.lettura.leggi(id).then((label) => {
+        if (id !== this.id() || this.posizione) return;
+        const indice = list.findIndex((a) => a.articolo === label);
+        if (indice <= 0) return;
+        if (this.dallaStoria) void this.vai({ indice, scarto: -CARD_GAP_PX });
+        else this.riprendi.set(label);
+      });
     });
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.pause);
+    void this.annota();
+  }
+
+  /**
+   * Listened to on the scrolling element itself (passive, no work per frame while scrolling), from
+   * the moment the first cards are there: the reader may scroll before the page has fully slid in.
+   */
+  private followScroll(): void {
+    if (this.following) return;
+    this.following = true;
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => scroller.addEventListener('scroll', () => this.onScroll(), { passive: true }));
+  }
+
+  private onScroll(): void {
+    clearTimeout(this.pause);
+    this.pause = setTimeout(() => void this.annota(), POSITION_PAUSE_MS);
+  }
+
+  /** The button goes away with the jump; focus moves to the article, where reading goes on. */
+  protected async riprendiDa(label: string): Promise<void> {
+    const indice = this.list().findIndex((a) => a.articolo === label);
+    this.riprendi.set(undefined);
+    if (indice < 0) return;
+    await this.vai({ indice, scarto: -CARD_GAP_PX });
+    const card = this.cards()[indice];
+    card?.setAttribute('tabindex', '-1');
+    card?.focus({ preventScroll: true });
+  }
+
+  /** Notes the article at the top of the screen, here and in the device store. */
+  private async annota(): Promise<void> {
+    const id = this.id();
+    const scroller = await this.content().getScrollElement();
+    const top = scroller.getBoundingClientRect().top;
+    const cards = this.cards();
+    const indice = cards.findIndex((card) => card.getBoundingClientRect().bottom > top + 1);
+    if (indice < 0 || id !== this.id()) return;
+    this.posizione = { indice, scarto: top - cards[indice].getBoundingClientRect().top };
+    // Still in the first article: nothing to come back to.
+    void this.lettura.salva(id ?? '', indice > 0 ? this.list()[indice]?.articolo : undefined);
+  }
+
+  /** Scrolls so that the card is at the top, building the cards up to it first if need be. */
+  private async vai(posizione: Posizione): Promise<void> {
+    await this.lista().ensureRendered(posizione.indice);
+    const card = this.cards()[posizione.indice];
+    if (!card) return;
+    const scroller = await this.content().getScrollElement();
+    const offset = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + posizione.scarto;
+    if (Math.abs(offset) > 1) scroller.scrollTop += offset;
+  }
+
+  private cards(): HTMLElement[] {
+    return [...this.host.querySelectorAll<HTMLElement>('article.scheda')];
   }
 }

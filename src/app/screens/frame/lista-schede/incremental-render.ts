@@ -1,5 +1,12 @@
 import { DestroyRef, effect, inject, linkedSignal, Signal } from '@angular/core';
 
+/** The number of items to have on screen, and a way to have more of them at once. */
+export interface IncrementalRender {
+  readonly count: Signal<number>;
+  /** Builds at least the first `n` items with the next change detection (a jump far down the list). */
+  atLeast(n: number): void;
+}
+
 /**
  * What building a card costs, in elements: the card itself and one per paragraph. A title file
  * holds up to 56 articles, one of them 133 paragraphs long, and the regulation some four hundred:
@@ -47,7 +54,7 @@ export function incrementalRender<T>(
   items: Signal<readonly T[]>,
   cost: (item: T) => number,
   budget: RenderBudget = RENDER_BUDGET,
-): Signal<number> {
+): IncrementalRender {
   const costAt = (list: readonly T[]) => (i: number) => cost(list[i]!);
   const shown = linkedSignal<readonly T[], number>({
     source: items,
@@ -77,5 +84,8 @@ export function incrementalRender<T>(
     });
   });
   inject(DestroyRef).onDestroy(stop);
-  return shown.asReadonly();
+  return {
+    count: shown.asReadonly(),
+    atLeast: (n) => shown.update((value) => Math.max(value, Math.min(n, items().length))),
+  };
 }

@@ -44,6 +44,13 @@ export class ListaSchedeComponent {
     const page = currentPage();
     return this.articoli().map((a) => `auto ${estimatedHeight(a, page)}px`);
   });
-  private readonly count = incrementalRender(this.articoli, (a) => 1 + paragrafiOf(a).length);
-  protected readonly shown = computed(() => this.articoli().slice(0, this.count()));
+  private readonly render = incrementalRender(this.articoli, (a) => 1 + paragrafiOf(a).length);
+  protected readonly shown = computed(() => this.articoli().slice(0, this.render.count()));
+
+  /** Has the cards up to `index` built and on the page, for a jump to it. */
+  async ensureRendered(index: number): Promise<void> {
+    if (this.render.count() > index) return;
+    this.render.atLeast(index + 1);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
 }

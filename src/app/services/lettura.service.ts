@@ -1,0 +1,46 @@
+import { inject, Injectable } from '@angular/core';
+import { PREFERENCES } from './storage.service';
+
+/**
+ * Reading positions share the device's store with the bookmarks and the settings. Their keys start
+ * with letters and hold a dot ("lettura.1-titolo5"): a bookmark's key starts with a digit and holds
+ * none, a setting's starts with "impostazioni.", so none can be taken for another.
+ */
+const PREFIX = 'lettura.';
+const TITLE_ID = /^[0-9a-z][0-9a-z-]{0,40}$/i;
+const LABEL_MAX = 40;
+
+/** Where the reader was in each title, by the label of the article at the top of the screen. */
+@Injectable({ providedIn: 'root' })
+export class LetturaService {
+  private readonly store = inject(PREFERENCES);
+
+  static chiave(titolo: string): string | undefined {
+    return TITLE_ID.test(titolo) ? PREFIX + titolo : undefined;
+  }
+
+  /** The saved label, or undefined when there is none or it cannot be read. */
+  async leggi(titolo: string): Promise<string | undefined> {
+    const key = LetturaService.chiave(titolo);
+    if (!key) return undefined;
+    try {
+      const value = (await this.store.get({ key })).value;
+      return typeof value === 'string' && value.trim() !== '' && value.length <= LABEL_MAX ? value : undefined;
+    } catch (err) {
+      console.error(`Posizione di lettura non leggibile (${titolo})`, err);
+      return undefined;
+    }
+  }
+
+  /** Saves the label; none (the reader is back at the top) forgets the position. */
+  async salva(titolo: string, articolo: string | undefined): Promise<void> {
+    const key = LetturaService.chiave(titolo);
+    if (!key) return;
+    try {
+      if (articolo === undefined || articolo.length > LABEL_MAX) await this.store.remove({ key });
+      else await this.store.set({ key, value: articolo });
+    } catch (err) {
+      console.error(`Posizione di lettura non salvata (${titolo})`, err);
+    }
+  }
+}
