@@ -49,8 +49,11 @@ export class ListaSchedeComponent {
 
   /** Has the cards up to `index` built and on the page, for a jump to it. */
   async ensureRendered(index: number): Promise<void> {
-    if (this.render.count() > index) return;
-    this.render.atLeast(index + 1);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // A list the screen has just set reaches this component with the next change detection, which
+    // the next frame has seen: until then there is nothing to build.
+    for (let frames = 0; frames < 3 && this.render.count() <= index; frames++) {
+      this.render.atLeast(index + 1);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
   }
 }
