@@ -1,0 +1,108 @@
+// Reads the road code (D.Lgs. 30 aprile 1992, n. 285) from Normattiva's PDF export: the decree's
+// heading, title and date in force, the enacting formula (the preamble), then centred lines
+// "TITOLO I" with its heading, chapters and sections, and for each article a centred label
+// "Art. 1." with its heading on the centred lines under it, then the paragraphs.
+import {
+  ImportError,
+  paragraphs,
+  romanToNumber,
+  numberToRoman,
+  type ParsedArticle,
+  type ParsedCode,
+} from './code-markdown';
+import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
+import { dateInForce, pdfBlocks, preambleBlocks, type PdfBlock } from './pdf-layout';
+import type { PdfLine } from './pdf-text';
+
+const LABEL = /^Art\. ([1-9]\d*)(?:-(bis|ter))?\.$/;
+const TITLE = /^TITOLO ([IVXL]+)\b/i;
+const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
+
+export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
+  const { date, at } = dateInForce(lines);
+  const blocks = pdfBlocks(lines.slice(lines.indexOf(at) + 1));
+  const fault = (b: PdfBlock, message: string) => new ImportError(b.line, message, b.page);
+
+  const preamble: PdfBlock[] = [];
+  const articles: ParsedArticle[] = [];
+  const warnings: string[] = [];
+  const order = new LabelOrder();
+  let title = 0;
+  // Between a title, chapter or section line and the next label stand only their headings.
+  let inHeadings = false;
+  let current: { head: PdfBlock; id: ArticleId; titolo: string[]; body: PdfBlock[] } | null = null;
+
+  const finish = () => {
+    if (!current) return;
+    const { head, id, titolo, body } = current;
+    if (titolo.length === 0) {
+      warnings.push(
+        `page ${head.page}, line ${head.line}: ${formatLabel(id)} has no heading in the export; its titolo is left empty`,
+      );
+    }
+    articles.push({
+      id,
+      articolo: formatLabel(id),
+      titolo: titolo.join(' '),
+      paragrafi: paragraphs(body),
+      line: head.line,
+      page: head.page,
+      textTitle: title,
+    });
+    current = null;
+  };
+
+  for (const b of blocks) {
+    const titleLine = b.centred ? TITLE.exec(b.text) : null;
+    if (titleLine) {
+      finish();
+      const n = romanToNumber(titleLine[1]!.toUpperCase());
+      if (n !== title + 1) {
+        throw fault(
+          b,
+          n > title + 1
+            ? `TITOLO ${titleLine[1]} follows ${title ? `TITOLO ${numberToRoman(title)}` : 'the preamble'}: the line of TITOLO ${numberToRoman(title + 1)} is missing`
+            : `TITOLO ${titleLine[1]} out of order (after TITOLO ${numberToRoman(title)})`,
+        );
+      }
+      title = n;
+      inHeadings = true;
+      continue;
+    }
+    if (b.centred && DIVISION.test(b.text)) {
+      finish();
+      if (title === 0) throw fault(b, `"${b.text}" before the first TITOLO line`);
+      inHeadings = true;
+      continue;
+    }
+    const label = b.centred ? LABEL.exec(b.text) : null;
+    if (label) {
+      finish();
+      const id: ArticleId = { numero: Number(label[1]), suffix: (label[2] ?? '') as Suffix };
+      if (title === 0) throw fault(b, `${formatLabel(id)} before the first TITOLO line`);
+      const problem = order.fault(id);
+      if (problem) throw fault(b, problem);
+      inHeadings = false;
+      current = { head: b, id, titolo: [], body: [] };
+      continue;
+    }
+    if (inHeadings) {
+      if (!b.centred) throw fault(b, `text under the heading of TITOLO ${numberToRoman(title)} outside any article`);
+      continue;
+    }
+    if (!current) {
+      if (title > 0) throw fault(b, 'text outside any article');
+      preamble.push(b);
+      continue;
+    }
+    // The centred lines right under the label are the heading.
+    if (current.body.length === 0 && b.centred && b.reading === 'whole') current.titolo.push(b.text);
+    else current.body.push(b);
+  }
+  finish();
+  if (title === 0) {
+    const last = blocks.at(-1) ?? { line: at.line, page: at.page };
+    throw new ImportError(last.line, 'no "TITOLO I" line: this is not the code as Normattiva exports it', last.page);
+  }
+  return { appdate: date, preamble: paragraphs(preambleBlocks(preamble)), articles, warnings };
+}
