@@ -75,7 +75,7 @@ export async function readPdfLines(bytes: Uint8Array): Promise<PdfLine[]> {
   } catch (e) {
     if ((e as Error).name === 'PasswordException')
       throw new PdfError('the PDF is encrypted: export it again without a password');
-    throw new PdfError(`unreadable PDF (${(e as Error).message})`);
+    throw new PdfError(`the PDF cannot be read: cut short or damaged? (${(e as Error).message})`);
   }
   const raw: RawLine[] = [];
   try {
@@ -98,7 +98,7 @@ export async function readPdfLines(bytes: Uint8Array): Promise<PdfLine[]> {
       page.cleanup();
     }
   } catch (e) {
-    throw new PdfError(`unreadable PDF (${(e as Error).message})`);
+    throw new PdfError(`the PDF cannot be read: cut short or damaged? (${(e as Error).message})`);
   } finally {
     await doc.destroy();
   }
