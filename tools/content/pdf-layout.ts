@@ -36,11 +36,11 @@ const roomFor = (prev: PdfLine, l: PdfLine) => prev.short > firstWord(l);
 export const isTableLine = (l: PdfLine): boolean =>
   !l.heading && (TABLE_LINE.test(l.text) || (!l.centred && COLUMNS.test(l.layout.trim())));
 
-/** An item opens with its number or letter; a line of an item set with a hanging indent does not. */
 /** Deepest indent of the text of an item; a centred heading stands further in. */
 const HANGING = 12;
 /** The indent that opens a paragraph. */
 const PARAGRAPH_INDENT = 2;
+/** An item opens with its number or letter; a line of an item set with a hanging indent does not. */
 const ITEM = /^(\(*\d+(\.\d+)*[.)]|\(*[a-zA-Z]{1,3}(\.\d+)*\)|[A-Z]{1,3} - |- )/;
 
 /**
@@ -71,6 +71,7 @@ function tableResumes(lines: readonly PdfLine[], i: number): boolean {
 export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
   const blocks: PdfBlock[] = [];
   let open: PdfLine[] = [];
+  let openedAt = 0;
   let table = false;
   const close = () => {
     if (!open.length) return;
@@ -85,7 +86,7 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
       line: first.line,
       page: first.page,
       text,
-      centred: open.length === 1 && centred[lines.indexOf(first)]!,
+      centred: open.length === 1 && centred[openedAt]!,
       reading: table ? 'verbatim' : 'whole',
       lines: open,
     });
@@ -118,7 +119,10 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
           SEPARATOR_LINE.test(prev.text) ||
           NOTE_HEADING_LINE.test(prev.text))) ||
       (isTable && l.blanksBefore > 0);
-    if (starts) close();
+    if (starts) {
+      close();
+      openedAt = i;
+    }
     table = isTable;
     open.push(l);
   });
@@ -128,9 +132,9 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
 
 export type Act = 'code' | 'regulation';
 
-const ACTS: { act: Act; first: RegExp; name: string }[] = [
-  { act: 'regulation', first: /^DECRETO DEL PRESIDENTE DELLA REPUBBLICA 16 dicembre 1992 ?, n\. 495$/, name: '' },
-  { act: 'code', first: /^DECRETO LEGISLATIVO 30 aprile 1992 ?, n\. 285$/, name: '' },
+const ACTS: { act: Act; first: RegExp }[] = [
+  { act: 'regulation', first: /^DECRETO DEL PRESIDENTE DELLA REPUBBLICA 16 dicembre 1992 ?, n\. 495$/ },
+  { act: 'code', first: /^DECRETO LEGISLATIVO 30 aprile 1992 ?, n\. 285$/ },
 ];
 
 /** Which act the export holds, from its first line. */

@@ -46,10 +46,10 @@ function readLabel(b: PdfBlock): Label | null {
   const m = LABEL.exec(b.text);
   if (!m) return null;
   const id: ArticleId = { numero: Number(m[2]), suffix: (m[3] ?? '') as Suffix };
-  const rest = m[5]!.trim();
+  const reference = m[5]!.trim();
   // The one label in capitals is written like the others; the reference stays as printed.
   const base = `Art. ${m[2]}${m[3] ? `-${m[3]}` : ''}`;
-  const articolo = rest ? `${base} ${rest}${rest.endsWith('.') ? '' : '.'}` : `${base}.`;
+  const articolo = reference ? `${base} ${reference}${reference.endsWith('.') ? '' : '.'}` : `${base}.`;
   return { id, articolo };
 }
 
