@@ -128,11 +128,11 @@ describe('the regulation from its PDF export', () => {
   it('labels the articles as printed, the line under the label being the heading', () => {
     expect([1, 2, 3].map((i) => [entries[i]!.articolo, entries[i]!.titolo, entries[i]!.paragrafi[0]])).toEqual([
       ['Art. 1 (Art. 1 Cod. Str.).', '(Relazione di prova)', '1. Primo comma.'],
-      // A heading over two lines goes on in the first paragraph.
+      // A heading over more lines goes on in the first paragraph, up to its closing parenthesis.
       [
         'Art. 2 (( (Artt. 3 e 4 Cod. Str.) )).',
         '(Altre definizioni di prova, con una rubrica tanto lunga da occupare',
-        'due righe)',
+        'tre righe, fino alla parentesi)',
       ],
       // Under a bare label stands the code reference; the heading proper is the first paragraph.
       ['Art. 3.', '(Art. 6 Cod. Str.)', '(Limitazioni di prova)'],

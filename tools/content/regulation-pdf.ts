@@ -55,6 +55,9 @@ function readLabel(b: PdfBlock): Label | null {
 
 const fault = (b: { line: number; page: number }, message: string) => new ImportError(b.line, message, b.page);
 
+/** Parentheses opened and not closed in a text. */
+const depth = (text: string) => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
+
 /** A block made of the given lines of another one. */
 function rest(b: PdfBlock, lines: readonly PdfLine[]): PdfBlock {
   return { ...b, line: lines[0]!.line, page: lines[0]!.page, text: lines.map((l) => l.text).join(' '), lines };
@@ -88,10 +91,19 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
     const first = body[0];
     if (first) {
       // The first line under the label is the heading; what the heading's block holds after it
-      // is the entry's first paragraph.
+      // is the entry's first paragraph, and so are the lines after it up to the heading's
+      // closing parenthesis.
       titolo = first.lines[0]!.text;
-      if (first.lines.length > 1) body[0] = rest(first, first.lines.slice(1));
-      else body.shift();
+      body.shift();
+      let heading = first.lines.slice(1);
+      let open = depth(titolo) + depth(heading.map((l) => l.text).join(' '));
+      let take = 0;
+      while (open > 0 && take < 3 && body[take]?.lines.length === 1 && body[take]!.reading === 'whole') {
+        open += depth(body[take]!.text);
+        take++;
+      }
+      if (take > 0 && open <= 0) heading = [...heading, ...body.splice(0, take).flatMap((b) => b.lines)];
+      if (heading.length) body.unshift(rest(first, heading));
     } else warnings.push(`page ${head.page}, line ${head.line}: ${label.articolo} has nothing under its label`);
     entries.push({ articolo: label.articolo, titolo, paragrafi: paragraphs(body) });
     articles++;
