@@ -220,7 +220,7 @@ export function paragraphs(blocks: readonly (Block & { reading?: BlockReading })
 const ARTICLE_LINE = /^Art\.\s+(\S+?)\.(?:\s+-\s*(.*))?$/;
 const LABEL_NUMBER = /^([1-9]\d*)(?:-(bis|ter))?$/;
 // A first paragraph that is a numbered comma, an item or a note cannot be a heading.
-const NOT_A_HEADING = /^(?:\(\(\s*)?(?:\d+(?:-[a-z]+)?\.\s|[a-z]{1,2}(?:-[a-z]+)?\)\s|-{5,}|AGGIORNAMENTO \()/;
+export const NOT_A_HEADING = /^(?:\(\(\s*)?(?:\d+(?:-[a-z]+)?\.\s|[a-z]{1,2}(?:-[a-z]+)?\)\s|-{5,}|AGGIORNAMENTO \()/;
 
 export function parseCodeMarkdown(markdown: string): ParsedCode {
   const lines = markdown.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/);

@@ -1,9 +1,11 @@
 // Reads the road code (D.Lgs. 30 aprile 1992, n. 285) from Normattiva's PDF export: the decree's
 // heading, title and date in force, the enacting formula (the preamble), then centred lines
 // "TITOLO I" with its heading, chapters and sections, and for each article a centred label
-// "Art. 1." with its heading on the centred lines under it, then the paragraphs.
+// "Art. 1." with its heading on the centred lines under it (or, when too long, at the margin),
+// then the paragraphs.
 import {
   ImportError,
+  NOT_A_HEADING,
   paragraphs,
   romanToNumber,
   numberToRoman,
@@ -14,9 +16,48 @@ import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
 import { dateInForce, pdfBlocks, preambleBlocks, type PdfBlock } from './pdf-layout';
 import type { PdfLine } from './pdf-text';
 
-const LABEL = /^Art\. ([1-9]\d*)(?:-(bis|ter))?\.$/;
+// "Art. 1.", also without its point or, for an article added later, wrapped in "((" "))".
+const LABEL = /^(?:\(\(\s*)?Art\. ?([1-9]\d*)(?:[- ](bis|ter))?\.?(?:\s*\)\))?$/;
 const TITLE = /^TITOLO ([IVXL]+)\b/i;
 const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
+
+const depth = (text: string) => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
+
+/**
+ * A heading too long to be centred stands at the margin: its first line, and the lines after it
+ * up to its closing parenthesis, taken from the front of `body`. None when the text opens at once.
+ */
+function headingAtMargin(body: PdfBlock[]): string[] {
+  const first = body[0];
+  if (!first || first.reading !== 'whole' || first.lines[0]!.indent > 0 || NOT_A_HEADING.test(first.text)) return [];
+  const lines = body.flatMap((b) => b.lines).slice(0, 3);
+  let open = 0;
+  let take = 0;
+  do open += depth(lines[take++]!.text);
+  while (open > 0 && take < lines.length);
+  if (open > 0) take = 1;
+  const taken = lines.slice(0, take);
+  // What is left of the blocks the heading came from stays as paragraphs.
+  let left = take;
+  while (left > 0) {
+    const b = body[0]!;
+    if (b.lines.length <= left) {
+      left -= b.lines.length;
+      body.shift();
+    } else {
+      const rest = b.lines.slice(left);
+      body[0] = {
+        ...b,
+        line: rest[0]!.line,
+        page: rest[0]!.page,
+        text: rest.map((l) => l.text).join(' '),
+        lines: rest,
+      };
+      left = 0;
+    }
+  }
+  return taken.map((l) => l.text);
+}
 
 export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
   const { date, at } = dateInForce(lines);
@@ -35,6 +76,7 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
   const finish = () => {
     if (!current) return;
     const { head, id, titolo, body } = current;
+    if (titolo.length === 0) titolo.push(...headingAtMargin(body));
     if (titolo.length === 0) {
       warnings.push(
         `page ${head.page}, line ${head.line}: ${formatLabel(id)} has no heading in the export; its titolo is left empty`,

@@ -76,7 +76,8 @@ describe('the code from its PDF export', () => {
       },
     ]);
     expect(read('1-titolo2.json').map((a) => [a.articolo, a.titolo, a.paragrafi.length])).toEqual([
-      ['Art. 3.', '(( (Rubrica emendata). ))', 4],
+      // A heading too long to be centred stands at the margin, over two lines.
+      ['Art. 3.', '(( (Rubrica emendata, tanto lunga da stare sul margine e andare a capo sulla riga dopo). ))', 4],
       ['Art. 4.', '((ARTICOLO ABROGATO DAL D.L. 1 GENNAIO 2000, N. 1))', 0],
       ['Art. 4-bis.', '(( (Rubrica di un articolo aggiunto). ))', 1],
     ]);
