@@ -23,19 +23,37 @@ const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
 
 const depth = (text: string) => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
 
+/** Centred, also on a line nearly as wide as the page, where the margins are one or two blanks. */
+const looksCentred = (l: PdfLine) => l.centred || (l.indent >= 1 && Math.abs(l.indent - l.short) <= 1);
+
 /**
  * A heading too long to be centred stands at the margin: its first line, and the lines after it
  * up to its closing parenthesis, taken from the front of `body`. None when the text opens at once.
  */
 function headingAtMargin(body: PdfBlock[]): string[] {
   const first = body[0];
-  if (!first || first.reading !== 'whole' || first.lines[0]!.indent > 0 || NOT_A_HEADING.test(first.text)) return [];
-  const lines = body.flatMap((b) => b.lines).slice(0, 3);
-  let open = 0;
-  let take = 0;
-  do open += depth(lines[take++]!.text);
-  while (open > 0 && take < lines.length);
-  if (open > 0) take = 1;
+  const opening = first?.lines[0];
+  // At the margin, or centred on a line nearly as wide as the page.
+  const atMargin =
+    opening && (opening.indent === 0 || (opening.indent <= 2 && Math.abs(opening.indent - opening.short) <= 1));
+  if (!first || first.reading !== 'whole' || !atMargin || NOT_A_HEADING.test(first.text)) return [];
+  // Its lines: at most four, up to the first paragraph opened by an indent.
+  const all = body.flatMap((b) => b.lines).slice(0, 4);
+  const end = all.findIndex((l, i) => i > 0 && l.indent > 0 && !looksCentred(l));
+  const lines = end < 0 ? all : all.slice(0, end);
+  let take = 1;
+  if (depth(lines[0]!.text) > 0) {
+    // Up to its closing parenthesis.
+    let open = 0;
+    take = 0;
+    do open += depth(lines[take++]!.text);
+    while (open > 0 && take < lines.length);
+    if (open > 0) take = 1;
+  } else {
+    // Without parentheses: up to the centred line that ends it, if one comes.
+    const closing = lines.findIndex((l, i) => i > 0 && looksCentred(l));
+    if (closing > 0) take = closing + 1;
+  }
   const taken = lines.slice(0, take);
   // What is left of the blocks the heading came from stays as paragraphs.
   let left = take;

@@ -8,7 +8,8 @@ import type { Book } from '../../src/app/content/records';
 import { checkContent } from './check';
 import { codeFiles } from './code-files';
 import { NOTE_SEPARATOR, parseCodeMarkdown, type ParsedCode } from './code-markdown';
-import { importCode } from '../content-import';
+import { importCode, importText } from '../content-import';
+import { buildPdf, CODE_FIRST_LINE, codePieces } from './fixtures/normattiva-pdf';
 
 const root = resolve(import.meta.dirname, '../..');
 const SOURCE = join(root, '../shared/sources/codice-della-strada/codice-della-strada-vigente-2025-11-04.md');
@@ -83,6 +84,24 @@ describe.skipIf(!present)('importing the official export of 4 November 2025', ()
       for (const name of names) {
         const now = separators(readFileSync(join(dir, 'now', name), 'utf8'));
         expect(separators(readFileSync(join(dir, 'later', name), 'utf8')), name).toBe(now);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reads the same files from the same text laid out as a Normattiva PDF', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'official-pdf-'));
+    try {
+      writeFileSync(join(dir, 'codice.pdf'), await buildPdf(codePieces(parse()), CODE_FIRST_LINE));
+      importCode(SOURCE, { out: join(dir, 'md'), catalogue });
+      const result = await importText(join(dir, 'codice.pdf'), { out: join(dir, 'pdf'), catalogue });
+      // The heading lost from art. 125 is missing from the PDF too.
+      expect(result.warnings).toEqual([expect.stringMatching(/^page \d+, line \d+: Art\. 125\. has no heading/)]);
+      const names = readdirSync(join(dir, 'md')).sort();
+      expect(readdirSync(join(dir, 'pdf')).sort()).toEqual(names);
+      for (const name of names) {
+        expect(readFileSync(join(dir, 'pdf', name), 'utf8'), name).toBe(readFileSync(join(dir, 'md', name), 'utf8'));
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -24,13 +24,16 @@ const COLUMNS = /\S {7,}\S/;
 /** A centred rule of hyphens or the like: an ornament between parts, not text. */
 const ORNAMENT = /^[-=_*.]+$/;
 
+/** The end of a sentence or clause, an amended passage's closing marks after it. */
+const SENTENCE_END = /[.;:]\)*$/;
+
 const firstWord = (l: PdfLine) => l.text.split(' ')[0]!.length;
 /**
  * Whether the line before ends its paragraph: it closes a sentence or a clause, and the first
  * word of this line would have fitted after it. Most lines are padded to the full width; parts
  * of the export are set ragged, with line breaks inside sentences that mean nothing.
  */
-const endsShort = (prev: PdfLine, l: PdfLine) => roomFor(prev, l) && /[.;:]$/.test(prev.text);
+const endsShort = (prev: PdfLine, l: PdfLine) => roomFor(prev, l) && SENTENCE_END.test(prev.text);
 const roomFor = (prev: PdfLine, l: PdfLine) => prev.short > firstWord(l);
 
 export const isTableLine = (l: PdfLine): boolean =>
@@ -41,7 +44,7 @@ const HANGING = 12;
 /** The indent that opens a paragraph. */
 const PARAGRAPH_INDENT = 2;
 /** An item opens with its number or letter; a line of an item set with a hanging indent does not. */
-const ITEM = /^(\(*\d+(\.\d+)*[.)]|\(*[a-zA-Z]{1,3}(\.\d+)*\)|[A-Z]{1,3} - |- )/;
+const ITEM = /^(\(*\d+(-[a-z]+)?(\.\d+)*[.)]|\(*[a-zA-Z]{1,3}(-[a-z]+)?(\.\d+)*\)|[A-Z]{1,3} - |- )/;
 
 /**
  * Whether `next` carries on the text of `l` on the next line of the page: at the margin, when its
@@ -56,7 +59,7 @@ function runsOn(l: PdfLine, next: PdfLine | undefined): boolean {
     next.indent > PARAGRAPH_INDENT &&
     next.indent <= HANGING &&
     !ITEM.test(next.text) &&
-    !/[.;:]$/.test(l.text)
+    !SENTENCE_END.test(l.text)
   );
 }
 
