@@ -13,15 +13,13 @@ import {
   type ParsedCode,
 } from './code-markdown';
 import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
-import { dateInForce, pdfBlocks, preambleBlocks, type PdfBlock } from './pdf-layout';
+import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
 import type { PdfLine } from './pdf-text';
 
 // "Art. 1.", also without its point or, for an article added later, wrapped in "((" "))".
 const LABEL = /^(?:\(\(\s*)?Art\. ?([1-9]\d*)(?:[- ](bis|ter))?\.?(?:\s*\)\))?$/;
 const TITLE = /^TITOLO ([IVXL]+)\b/i;
 const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
-
-const depth = (text: string) => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
 
 /** Centred, also on a line nearly as wide as the page, where the margins are one or two blanks. */
 const looksCentred = (l: PdfLine) => l.centred || (l.indent >= 1 && Math.abs(l.indent - l.short) <= 1);
@@ -42,11 +40,11 @@ function headingAtMargin(body: PdfBlock[]): string[] {
   const end = all.findIndex((l, i) => i > 0 && l.indent > 0 && !looksCentred(l));
   const lines = end < 0 ? all : all.slice(0, end);
   let take = 1;
-  if (depth(lines[0]!.text) > 0) {
+  if (parenDepth(lines[0]!.text) > 0) {
     // Up to its closing parenthesis.
     let open = 0;
     take = 0;
-    do open += depth(lines[take++]!.text);
+    do open += parenDepth(lines[take++]!.text);
     while (open > 0 && take < lines.length);
     if (open > 0) take = 1;
   } else {
@@ -63,14 +61,7 @@ function headingAtMargin(body: PdfBlock[]): string[] {
       left -= b.lines.length;
       body.shift();
     } else {
-      const rest = b.lines.slice(left);
-      body[0] = {
-        ...b,
-        line: rest[0]!.line,
-        page: rest[0]!.page,
-        text: rest.map((l) => l.text).join(' '),
-        lines: rest,
-      };
+      body[0] = subBlock(b, b.lines.slice(left));
       left = 0;
     }
   }

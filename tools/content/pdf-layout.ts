@@ -175,6 +175,15 @@ export function dateInForce(lines: readonly PdfLine[]): { date: string; at: PdfL
   return { date: `${String(d).padStart(2, '0')}.${String(mo).padStart(2, '0')}.${y}`, at };
 }
 
+/** Parentheses opened and not closed in a text. */
+export const parenDepth = (text: string): number => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
+
+/** A block made of the given lines of `b`, read as one paragraph. */
+export function subBlock(b: PdfBlock, lines: readonly PdfLine[]): PdfBlock {
+  const text = lines.map((l) => l.text).join(' ');
+  return { ...b, line: lines[0]!.line, page: lines[0]!.page, text, lines, centred: false };
+}
+
 /** The preamble's blocks, the closing enacting line ("E M A N A" and the line under it) as one. */
 export function preambleBlocks(blocks: readonly PdfBlock[]): PdfBlock[] {
   const out: PdfBlock[] = [];
@@ -184,8 +193,7 @@ export function preambleBlocks(blocks: readonly PdfBlock[]): PdfBlock[] {
       out.push(b);
       continue;
     }
-    const lines = [...prev.lines, ...b.lines];
-    out[out.length - 1] = { ...prev, text: lines.map((l) => l.text).join(' '), lines, centred: false };
+    out[out.length - 1] = subBlock(prev, [...prev.lines, ...b.lines]);
   }
   return out;
 }

@@ -10,7 +10,7 @@
 import type { Article } from '../../src/app/content/records';
 import { ImportError, paragraphs } from './code-markdown';
 import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
-import { dateInForce, pdfBlocks, preambleBlocks, type PdfBlock } from './pdf-layout';
+import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
 import type { PdfLine } from './pdf-text';
 
 /** The regulation's last article; an export that stops before it is cut short. */
@@ -55,14 +55,6 @@ function readLabel(b: PdfBlock): Label | null {
 
 const fault = (b: { line: number; page: number }, message: string) => new ImportError(b.line, message, b.page);
 
-/** Parentheses opened and not closed in a text. */
-const depth = (text: string) => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
-
-/** A block made of the given lines of another one. */
-function rest(b: PdfBlock, lines: readonly PdfLine[]): PdfBlock {
-  return { ...b, line: lines[0]!.line, page: lines[0]!.page, text: lines.map((l) => l.text).join(' '), lines };
-}
-
 export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation {
   const { date } = dateInForce(lines);
   const blocks = pdfBlocks(lines);
@@ -96,14 +88,14 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
       titolo = first.lines[0]!.text;
       body.shift();
       let heading = first.lines.slice(1);
-      let open = depth(titolo) + depth(heading.map((l) => l.text).join(' '));
+      let open = parenDepth(titolo) + parenDepth(heading.map((l) => l.text).join(' '));
       let take = 0;
       while (open > 0 && take < 3 && body[take]?.lines.length === 1 && body[take]!.reading === 'whole') {
-        open += depth(body[take]!.text);
+        open += parenDepth(body[take]!.text);
         take++;
       }
       if (take > 0 && open <= 0) heading = [...heading, ...body.splice(0, take).flatMap((b) => b.lines)];
-      if (heading.length) body.unshift(rest(first, heading));
+      if (heading.length) body.unshift(subBlock(first, heading));
     } else warnings.push(`page ${head.page}, line ${head.line}: ${label.articolo} has nothing under its label`);
     entries.push({ articolo: label.articolo, titolo, paragrafi: paragraphs(body) });
     articles++;
@@ -131,7 +123,7 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
     if (head) closeAnnex();
     // As under a label, the line under an appendix's heading is its subtitle, a paragraph alone.
     if (underHead && b.lines.length > 1 && b.reading === 'whole') {
-      annex.push(rest(b, b.lines.slice(0, 1)), rest(b, b.lines.slice(1)));
+      annex.push(subBlock(b, b.lines.slice(0, 1)), subBlock(b, b.lines.slice(1)));
     } else annex.push(b);
     underHead = head;
   }
