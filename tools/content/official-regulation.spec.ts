@@ -104,9 +104,22 @@ describe.skipIf(!present)('importing the regulation as in force on 4 February 20
     const annexes = entries.slice(410);
     expect(annexes).toHaveLength(parsed.annexes);
     expect(annexes.every((e) => Object.keys(e).join() === 'paragrafi')).toBe(true);
-    expect(annexes.map((e) => e.paragrafi[0])).toEqual(
-      expect.arrayContaining(['APPENDICI AL TITOLO I', 'APPENDICE I - ART. 9', 'ALLEGATI', 'TITOLO VII']),
-    );
+    const roman = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'XIII'];
+    // Each appendix of titles I, III and IV after its title's contents list, then the annex by title.
+    expect(
+      annexes.map(
+        (e) => /^(APPENDICI AL TITOLO|APPENDICE|Appendice|ALLEGATI|TITOLO) ?[IVX]*/.exec(e.paragrafi[0]!)?.[0],
+      ),
+    ).toEqual([
+      'APPENDICI AL TITOLO I',
+      ...roman.slice(0, 4).map((n) => `APPENDICE ${n}`),
+      'APPENDICI AL TITOLO III',
+      ...roman.map((n) => (n === 'XI' ? 'Appendice XI' : `APPENDICE ${n}`)),
+      'APPENDICI AL TITOLO IV',
+      ...roman.slice(0, 2).map((n) => `APPENDICE ${n}`),
+      'ALLEGATI',
+      ...roman.slice(0, 7).map((n) => `TITOLO ${n}`),
+    ]);
     const pictures = entries
       .flatMap((e) => e.paragrafi)
       .filter((p) => p === 'Parte di provvedimento in formato grafico');

@@ -155,7 +155,8 @@ function layOut(raw: RawLine[]): PdfLine[] {
     const indent = monospaced ? layout.length - layout.trimStart().length : 0;
     const short = monospaced ? Math.max(0, width - Math.round((rightEdge(l) - margin) / cw)) : 0;
     const blanksBefore = first ? -1 : Math.max(0, Math.round((prev.y - l.y) / leading) - 1);
-    const centred = !monospaced || (indent >= 3 && short >= 2 && Math.abs(indent - short) <= 3);
+    // Margins alike within a few columns; the further in, the more a rounding of the export shows.
+    const centred = !monospaced || (indent >= 3 && short >= 2 && Math.abs(indent - short) <= Math.max(3, indent / 5));
     lines.push({
       page: l.page,
       line: lineOnPage,
