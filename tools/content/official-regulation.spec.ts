@@ -92,7 +92,8 @@ describe.skipIf(!present)('importing the regulation as in force on 4 February 20
         !isTableLine(l) &&
         !isTableLine(prev) &&
         !/[.;:]$/.test(prev.text) &&
-        !/^(-{5,}|AGGIORNAMENTO)/.test(l.text);
+        // Update notes, and the rows of the appendices' contents lists, start lines of their own.
+        !/^(-{5,}|AGGIORNAMENTO|Appendice [IVXL]+\s+-)/.test(l.text);
       return continues && !text.includes(`${prev.text} ${l.text}`) ? [`page ${l.page}: ${l.text}`] : [];
     });
     expect(broken).toEqual([]);

@@ -167,7 +167,14 @@ describe('the regulation from its PDF export', () => {
 
   it('keeps the appendices and tables after the last article as entries with their heading first', () => {
     expect(entries.slice(410)).toEqual([
-      { paragrafi: ['APPENDICI AL TITOLO I'] },
+      // The contents list: one paragraph per appendix named.
+      {
+        paragrafi: [
+          'APPENDICI AL TITOLO I',
+          'Appendice I - Art. 9 Caratteristiche di prova, con la descrizione in colonna',
+          'Appendice II - Art. 10 Altre caratteristiche',
+        ],
+      },
       {
         paragrafi: [
           'APPENDICE I - ART. 9',

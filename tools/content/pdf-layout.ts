@@ -117,6 +117,8 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
           centred[i] ||
           centred[i - 1] ||
           endsShort(prev, l) ||
+          // A line set well inside the page with room left on it is a heading, at a page's foot too.
+          (prev.indent > HANGING && roomFor(prev, l)) ||
           SEPARATOR_LINE.test(l.text) ||
           NOTE_HEADING_LINE.test(l.text) ||
           SEPARATOR_LINE.test(prev.text) ||

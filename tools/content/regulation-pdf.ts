@@ -55,6 +55,23 @@ function readLabel(b: PdfBlock): Label | null {
 
 const fault = (b: { line: number; page: number }, message: string) => new ImportError(b.line, message, b.page);
 
+/** A row of the contents list of a title's appendices: "Appendice II - Art. 9 …". */
+const CONTENTS_ROW = /^Appendice [IVXL]+\s+-/;
+
+/**
+ * The contents list that opens the appendices of a title, its heading first: one paragraph per
+ * appendix it names, its description set in a column of its own joined to it.
+ */
+function contentsRows(blocks: PdfBlock[]): PdfBlock[] {
+  const [head, ...list] = blocks;
+  const rows: PdfLine[][] = [];
+  for (const l of list.flatMap((b) => b.lines)) {
+    if (CONTENTS_ROW.test(l.text) || rows.length === 0) rows.push([l]);
+    else rows.at(-1)!.push(l);
+  }
+  return [head!, ...rows.map((lines) => subBlock(list[0]!, lines))];
+}
+
 export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation {
   const { date } = dateInForce(lines);
   const blocks = pdfBlocks(lines);
@@ -113,8 +130,9 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
   let annexes = 0;
   let annex: PdfBlock[] = [];
   const closeAnnex = () => {
-    if (annex.length) entries.push({ paragrafi: paragraphs(annex) });
-    if (annex.length) annexes++;
+    if (!annex.length) return;
+    entries.push({ paragrafi: paragraphs(/^APPENDICI AL TITOLO/.test(annex[0]!.text) ? contentsRows(annex) : annex) });
+    annexes++;
     annex = [];
   };
   let underHead = false;
