@@ -2,7 +2,7 @@
 //
 // Checks the sixteen content files in `dir` against the structural rules the app relies on and
 // prints one line per fault; exits 1 when there is any.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { CONTENT_FILES, checkContent } from './content/check';
 
@@ -17,7 +17,17 @@ export function checkFolder(dir: string): string[] {
       faults.push(`${name}: missing`);
       continue;
     }
-    const bytes = readFileSync(path);
+    if (!statSync(path).isFile()) {
+      faults.push(`${name}: not a file`);
+      continue;
+    }
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(path);
+    } catch (e) {
+      faults.push(`${name}: cannot be read (${(e as NodeJS.ErrnoException).code ?? (e as Error).message})`);
+      continue;
+    }
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);

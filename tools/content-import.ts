@@ -1,20 +1,29 @@
-// npm run content:import -- <code.md> [--out <json folder>] [--skeleton]
+// npm run content:import -- <file> [--out <json folder>] [--skeleton]
 //
-// Turns the road code, as Markdown made by normattiva2md from the official export, into the
-// seven title files, viabilia.json and indice.json, and writes the date of the text in force to
-// appdate.json beside the json folder. Default target: content/json (git-ignored), which the
-// build lays over the committed files. --skeleton writes the committed form instead (labels and
-// headings only) into src/assets/json.
-import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// Turns an official text into the app's content files:
+// - the road code, as Markdown made by normattiva2md from the official export, or as
+//   Normattiva's PDF export: the seven title files, viabilia.json, indice.json and the date of
+//   the text in force (appdate.json);
+// - the implementing regulation, as Normattiva's PDF export: attuazione.json (its date stays in
+//   its preamble).
+// Everything goes into one json folder, by default content/json (git-ignored), which the build
+// lays over the committed files. --skeleton writes the code's committed form instead (labels and
+// headings only) into src/assets/json, and its date to src/assets/appdate.json.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import type { Book } from '../src/app/content/records';
 import { checkContent } from './content/check';
-import { codeFiles } from './content/code-files';
-import { ImportError, parseCodeMarkdown } from './content/code-markdown';
-import { CheckFailed, writeContent } from './content/write-content';
+import { codeFiles, type ContentFiles } from './content/code-files';
+import { ImportError, parseCodeMarkdown, type ParsedCode } from './content/code-markdown';
+import { parseCodePdf } from './content/code-pdf';
+import { recogniseAct } from './content/pdf-layout';
+import { PdfError, readPdfLines } from './content/pdf-text';
+import { parseRegulationPdf } from './content/regulation-pdf';
+import { appdateJson, CheckFailed, writeContent } from './content/write-content';
 
 const root = resolve(import.meta.dirname, '..');
 const COMMITTED_JSON = join(root, 'src/assets/json');
+const COMMITTED_APPDATE = join(root, 'src/assets/appdate.json');
 const IMPORTED_JSON = join(root, 'content/json');
 
 export interface ImportOptions {
@@ -25,56 +34,128 @@ export interface ImportOptions {
 }
 
 export interface ImportResult {
+  readonly act: 'code' | 'regulation';
+  /** Date of the text in force, dd.mm.yyyy. */
   readonly appdate: string;
   readonly articles: number;
+  /** Regulation only: the entries after its last article (appendices, annexed tables). */
+  readonly annexes: number;
   readonly warnings: string[];
   readonly out: string;
+  /** Where the date went; null for the regulation, whose date stays in its preamble. */
+  readonly appdateFile: string | null;
 }
 
-/** Throws ImportError (a fault of the text, with its line) or CheckFailed; writes nothing then. */
-export function importCode(markdownFile: string, options: ImportOptions = {}): ImportResult {
+const isPdf = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes.subarray(0, 1024)).includes('%PDF-');
+
+interface Target {
+  readonly out: string;
+  readonly catalogue: readonly Book[];
+  readonly verify: (written: Record<string, unknown>) => string[];
+}
+
+function target(options: ImportOptions): Target {
   const out = resolve(options.out ?? (options.skeleton ? COMMITTED_JSON : IMPORTED_JSON));
   const catalogue =
     options.catalogue ?? (JSON.parse(readFileSync(join(COMMITTED_JSON, 'libri.json'), 'utf8')) as Book[]);
-  // Decoded leniently so that a bad byte turns into U+FFFD, which the parser reports with its line.
-  const markdown = new TextDecoder('utf-8').decode(readFileSync(markdownFile));
-  const parsed = parseCodeMarkdown(markdown);
-  const files = codeFiles(parsed, catalogue, options.skeleton);
-  writeContent(out, files, parsed.appdate, (written) =>
-    checkContent({ 'libri.json': catalogue, ...written }, options.catalogue),
-  );
-  return { appdate: parsed.appdate, articles: parsed.articles.length, warnings: parsed.warnings, out };
+  const verify = (written: Record<string, unknown>) =>
+    checkContent('attuazione.json' in written ? written : { 'libri.json': catalogue, ...written }, options.catalogue);
+  return { out, catalogue, verify };
 }
 
-function main(argv: string[]): number {
+function writeCode(parsed: ParsedCode, options: ImportOptions): ImportResult {
+  const { out, catalogue, verify } = target(options);
+  const files: ContentFiles = codeFiles(parsed, catalogue, options.skeleton);
+  // The committed date lives beside the committed json folder, where the build reads it.
+  const separateDate = options.skeleton && options.out === undefined;
+  writeContent(out, files, separateDate ? null : parsed.appdate, verify);
+  if (separateDate) writeFileSync(COMMITTED_APPDATE, appdateJson(parsed.appdate));
+  return {
+    act: 'code',
+    appdate: parsed.appdate,
+    articles: parsed.articles.length,
+    annexes: 0,
+    warnings: parsed.warnings,
+    out,
+    appdateFile: separateDate ? COMMITTED_APPDATE : join(out, 'appdate.json'),
+  };
+}
+
+/** The code as Markdown from the converter. Throws as importText does. */
+export function importCode(markdownFile: string, options: ImportOptions = {}): ImportResult {
+  // Decoded leniently so that a bad byte turns into U+FFFD, which the parser reports with its line.
+  return writeCode(parseCodeMarkdown(new TextDecoder('utf-8').decode(readFileSync(markdownFile))), options);
+}
+
+/**
+ * The code (Markdown or PDF) or the regulation (PDF). Throws ImportError (a fault of the text,
+ * with its place), PdfError (a file that cannot be read as a PDF), CheckFailed or WriteFailed;
+ * writes nothing then.
+ */
+export async function importText(file: string, options: ImportOptions = {}): Promise<ImportResult> {
+  const bytes = new Uint8Array(readFileSync(file));
+  if (!isPdf(bytes)) {
+    if (/\.pdf$/i.test(file)) throw new PdfError('not a PDF file (no "%PDF-" header)');
+    return importCode(file, options);
+  }
+  const lines = await readPdfLines(bytes);
+  if (recogniseAct(lines) === 'code') return writeCode(parseCodePdf(lines), options);
+  if (options.skeleton) throw new ImportError(1, 'the skeleton is made from the code, not from the regulation', 1);
+  const regulation = parseRegulationPdf(lines);
+  const { out, verify } = target(options);
+  writeContent(out, { 'attuazione.json': regulation.entries }, null, verify);
+  return {
+    act: 'regulation',
+    appdate: regulation.date,
+    articles: regulation.articles,
+    annexes: regulation.annexes,
+    warnings: regulation.warnings,
+    out,
+    appdateFile: null,
+  };
+}
+
+const USAGE =
+  'usage: npm run content:import -- <code.md | code.pdf | regolamento.pdf> [--out <json folder>] [--skeleton]';
+
+export async function main(argv: readonly string[]): Promise<number> {
   const args = [...argv];
   let out: string | undefined;
   let skeleton = false;
   const files: string[] = [];
   while (args.length) {
     const a = args.shift()!;
-    if (a === '--out') out = args.shift();
-    else if (a === '--skeleton') skeleton = true;
+    if (a === '--out') {
+      const value = args.shift();
+      if (value === undefined || value === '' || value.startsWith('--')) return usage('--out needs a folder');
+      out = value;
+    } else if (a === '--skeleton') skeleton = true;
     else if (a.startsWith('--')) return usage(`unknown option ${a}`);
     else files.push(a);
   }
-  if (files.length !== 1 || (out !== undefined && !out)) return usage();
+  if (files.length !== 1) return usage();
   const file = files[0]!;
+  const shown = (p: string) => relative(process.cwd(), p) || '.';
   try {
-    const result = importCode(file, { out, skeleton });
+    const result = await importText(file, { out, skeleton });
     for (const w of result.warnings) console.warn(`${file}: warning: ${w}`);
-    console.log(`text in force on ${result.appdate}`);
-    console.log(
-      `${result.articles} articles${skeleton ? ' (labels and headings only)' : ''} written to ${result.out}, ` +
-        `date to ${join(dirname(result.out), 'appdate.json')}`,
-    );
+    if (result.act === 'regulation') {
+      console.log(`regulation in force on ${result.appdate} (the date stays in its preamble)`);
+      console.log(
+        `${result.articles} articles and ${result.annexes} appendix and annex entries written to ` +
+          `${shown(join(result.out, 'attuazione.json'))}`,
+      );
+    } else {
+      console.log(`text in force on ${result.appdate}`);
+      console.log(
+        `${result.articles} articles${skeleton ? ' (labels and headings only)' : ''} written to ${shown(result.out)}, ` +
+          `date to ${shown(result.appdateFile!)}`,
+      );
+    }
     return 0;
   } catch (e) {
-    if (e instanceof ImportError) console.error(`${file}: ${e.message}`);
-    else if (e instanceof CheckFailed) {
-      for (const f of e.faults) console.error(f);
-      console.error(e.message);
-    } else console.error(`${file}: ${(e as Error).message}`);
+    if (e instanceof CheckFailed) for (const f of e.faults) console.error(f);
+    console.error(`${file}: ${(e as Error).message}`);
     console.error('import stopped: nothing was written');
     return 1;
   }
@@ -82,10 +163,10 @@ function main(argv: string[]): number {
 
 function usage(problem?: string): number {
   if (problem) console.error(problem);
-  console.error('usage: npm run content:import -- <code.md> [--out <json folder>] [--skeleton]');
+  console.error(USAGE);
   return 2;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  process.exitCode = main(process.argv.slice(2));
+  process.exitCode = await main(process.argv.slice(2));
 }

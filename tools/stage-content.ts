@@ -18,13 +18,13 @@ export function stageContent(): { imported: string[] } {
   const imported: string[] = [];
   const importedJson = join(IMPORTED, 'json');
   if (existsSync(importedJson)) {
-    for (const name of readdirSync(importedJson).filter((n) => n.endsWith('.json'))) {
+    for (const name of readdirSync(importedJson).filter((n) => n.endsWith('.json') && n !== 'appdate.json')) {
       cpSync(join(importedJson, name), join(next, 'json', name));
       imported.push(name);
     }
-    if (existsSync(join(IMPORTED, 'appdate.json'))) {
-      cpSync(join(IMPORTED, 'appdate.json'), join(next, 'appdate.json'));
-    }
+    // The import keeps the date in the json folder; older imports wrote it beside that folder.
+    const date = [join(importedJson, 'appdate.json'), join(IMPORTED, 'appdate.json')].find((p) => existsSync(p));
+    if (date) cpSync(date, join(next, 'appdate.json'));
   }
   rmSync(STAGED, { recursive: true, force: true });
   renameSync(next, STAGED);

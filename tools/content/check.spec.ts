@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -26,6 +26,8 @@ function codeDocs(): Docs {
         { articolo: 'Art. 1.', titolo: '(Art. 1 Cod. Str.)', paragrafi: ['Ambito.'] },
         { articolo: 'Art. 2 (Art. 3 Cod. Str.).', titolo: '', paragrafi: [] },
         { articolo: 'Art. 3 (( (Artt. 4 e 5 Cod. Str.) )).', titolo: '', paragrafi: [] },
+        { articolo: 'Art. 3-bis.', titolo: '(Art. 5 Cod. Str.)', paragrafi: ['Aggiunto.'] },
+        { paragrafi: ['APPENDICE I - Art. 2', 'Testo della prima appendice.'] },
       ],
     }),
   ) as Docs;
@@ -58,7 +60,7 @@ describe('content check of the code files', () => {
     [
       'an entry that is no object',
       (d) => d['attuazione.json']!.push('x' as never),
-      'attuazione.json entry 4: is a string',
+      'attuazione.json entry 6: is a string',
     ],
     [
       'a paragraph that is no string',
@@ -200,6 +202,41 @@ describe('content check of the code files', () => {
       'a regulation label in no known form',
       (d) => (d['attuazione.json']![1]!['articolo'] = 'Art. 1'),
       'attuazione.json entry 1: label "Art. 1" is not of the form',
+    ],
+    [
+      'regulation articles out of order',
+      (d) => d['attuazione.json']!.splice(1, 2, d['attuazione.json']![2]!, d['attuazione.json']![1]!),
+      'attuazione.json entry 2: "Art. 1." is out of order (after "Art. 2 (Art. 3 Cod. Str.).")',
+    ],
+    [
+      'a regulation variant away from its number',
+      (d) => d['attuazione.json']!.splice(3, 0, { articolo: 'Art. 1-bis.', titolo: '', paragrafi: [] }),
+      'attuazione.json entry 3: "Art. 1-bis." is out of order (after "Art. 2 (Art. 3 Cod. Str.).")',
+    ],
+    [
+      'a regulation variant without its number',
+      (d) => (d['attuazione.json']![4]!['articolo'] = 'Art. 4-bis.'),
+      'attuazione.json entry 4: "Art. 4-bis." must come right after article 4',
+    ],
+    [
+      'a regulation label twice',
+      (d) => (d['attuazione.json']![2]!['articolo'] = 'Art. 1.'),
+      'attuazione.json entry 2: label "Art. 1." occurs twice (also entry 1)',
+    ],
+    [
+      'an empty paragraph',
+      (d) => (d['attuazione.json']![1]!.paragrafi = ['Ambito.', '  ']),
+      'attuazione.json entry 1: paragrafi[1] is empty',
+    ],
+    [
+      'an article after the appendices',
+      (d) => d['attuazione.json']!.push({ articolo: 'Art. 4.', titolo: '', paragrafi: [] }),
+      'attuazione.json entry 6: "Art. 4." stands after the appendices (entry 5); articles come first',
+    ],
+    [
+      'an appendix without its heading',
+      (d) => d['attuazione.json']!.push({ paragrafi: [] }),
+      'attuazione.json entry 6: an entry after the articles needs its heading as first paragraph',
     ],
     [
       'a catalogue that differs',
@@ -419,6 +456,16 @@ describe('content check of a folder', () => {
         expect.stringMatching(/^libri\.json: not valid JSON/),
       ]);
       expect(faults).toContain('indice.json entry 0: missing key "titolo"');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reports a content file that is a folder as a fault, not a crash', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-check-'));
+    try {
+      mkdirSync(join(dir, 'attuazione.json'));
+      expect(checkFolder(dir)).toContain('attuazione.json: not a file');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

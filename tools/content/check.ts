@@ -166,6 +166,7 @@ function checkArticleTexts(f: Faults, file: string, entries: Entry[], preamble: 
     }
     const ps = paras(e);
     ps.forEach((p, j) => {
+      if (p.trim() === '') f.add(file, i, `paragrafi[${j}] is empty`);
       const ch = firstAccented(p);
       if (ch) f.add(file, i, `paragrafi[${j}] holds the accented letter "${ch}" (write the vowel and an apostrophe)`);
       const prev = ps[j - 1];
@@ -210,6 +211,49 @@ function checkCodeLabels(f: Faults, file: string, entries: Entry[], from: number
 }
 
 const REGULATION_LABEL = /^Art\. [1-9]\d*(?:-[a-z]+)?(?:\.| \(.+\)\.)$/;
+const REGULATION_NUMBER = /^Art\. ([1-9]\d*)(?:-(bis|ter))?[ .]/;
+
+/**
+ * The regulation: its preamble, then its articles in ascending order, each variant right after
+ * its number, then (optionally) the appendices and annexed tables, entries with paragrafi only
+ * whose first paragraph is their heading.
+ */
+function checkRegulation(f: Faults, entries: Entry[]): void {
+  const file = 'attuazione.json';
+  checkArticleTexts(f, file, entries, true, false);
+  let prev: ArticleId | null = null;
+  let prevLabel = '';
+  let annexFrom: number | null = null;
+  const seen = new Map<string, number>();
+  entries.forEach((e, i) => {
+    if (i === 0) return;
+    const label = str(e, 'articolo');
+    if (label === undefined) {
+      annexFrom ??= i;
+      if (paras(e).length === 0) f.add(file, i, 'an entry after the articles needs its heading as first paragraph');
+      return;
+    }
+    if (annexFrom !== null) {
+      f.add(file, i, `${show(label)} stands after the appendices (entry ${annexFrom}); articles come first`);
+    }
+    if (!REGULATION_LABEL.test(label)) {
+      f.add(file, i, `label ${show(label)} is not of the form "Art. N." or "Art. N (reference)."`);
+    }
+    const before = seen.get(label);
+    if (before !== undefined) f.add(file, i, `label ${show(label)} occurs twice (also entry ${before})`);
+    else seen.set(label, i);
+    const m = REGULATION_NUMBER.exec(label);
+    if (!m) return;
+    const id: ArticleId = { numero: Number(m[1]), suffix: (m[2] ?? '') as ArticleId['suffix'] };
+    if (prev && compareIds(id, prev) <= 0) {
+      f.add(file, i, `${show(label)} is out of order (after ${show(prevLabel)}); articles run in ascending order`);
+    } else if (id.suffix && (!prev || prev.numero !== id.numero)) {
+      f.add(file, i, `${show(label)} must come right after article ${id.numero}`);
+    }
+    prev = id;
+    prevLabel = label;
+  });
+}
 
 interface TitleFile {
   readonly file: string;
@@ -580,15 +624,7 @@ export function checkContent(docs: Record<string, unknown>, catalogue: readonly 
     }
   }
   const attuazione = entries['attuazione.json'];
-  if (attuazione) {
-    checkArticleTexts(f, 'attuazione.json', attuazione, true, false);
-    attuazione.forEach((e, i) => {
-      const label = str(e, 'articolo');
-      if (i > 0 && label !== undefined && !REGULATION_LABEL.test(label)) {
-        f.add('attuazione.json', i, `label ${show(label)} is not of the form "Art. N." or "Art. N (reference)."`);
-      }
-    });
-  }
+  if (attuazione) checkRegulation(f, attuazione);
 
   const tables: Record<string, (f: Faults, e: Entry[]) => void> = {
     'province.json': checkProvinces,

@@ -39,13 +39,14 @@ export function codeFiles(parsed: ParsedCode, catalogue: readonly Book[], skelet
   const perTitle: Article[][] = titles.map(() => []);
   for (const a of parsed.articles) {
     const t = titles.findIndex((x) => inRange(a.id, x.range));
-    if (t < 0) throw new ImportError(a.line, `${a.articolo} lies outside every title of the catalogue`);
+    if (t < 0) throw new ImportError(a.line, `${a.articolo} lies outside every title of the catalogue`, a.page);
     if (t + 1 !== a.textTitle) {
       throw new ImportError(
         a.line,
         t + 1 > a.textTitle
           ? `${a.articolo} belongs to ${titles[t]!.title} but stands under TITOLO ${numberToRoman(a.textTitle)}: the line of TITOLO ${numberToRoman(t + 1)} is missing`
           : `${a.articolo} belongs to ${titles[t]!.title} but stands under TITOLO ${numberToRoman(a.textTitle)}`,
+        a.page,
       );
     }
     const paragrafi = skeleton ? (a.paragrafi.length ? [CODE_NOTICE] : []) : a.paragrafi;
@@ -59,6 +60,7 @@ export function codeFiles(parsed: ParsedCode, catalogue: readonly Book[], skelet
     throw new ImportError(
       last?.line ?? 1,
       `the text stops at ${last ? last.articolo : 'the preamble'}: ${missing} (truncated export?)`,
+      last?.page,
     );
   }
 

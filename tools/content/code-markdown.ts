@@ -2,14 +2,16 @@
 // front matter with `dataVigenza`, a "# " line with the act's name, the preamble, "## TITOLO …"
 // lines, "## Capo …" / "### Sezione …" lines, and one "### Art. N. - heading" (or "####") line per
 // article, paragraphs separated by blank lines, lettered items as "- a) …" list lines.
-import { compareIds, formatLabel, type ArticleId, type Suffix } from './labels';
+import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
 
 export class ImportError extends Error {
   constructor(
     readonly line: number,
     message: string,
+    /** Page of a PDF export (lines count from the top of the page then). */
+    readonly page?: number,
   ) {
-    super(`line ${line}: ${message}`);
+    super(`${page === undefined ? '' : `page ${page}, `}line ${line}: ${message}`);
   }
 }
 
@@ -18,8 +20,9 @@ export interface ParsedArticle {
   readonly articolo: string;
   readonly titolo: string;
   readonly paragrafi: string[];
-  /** Line of the article's label. */
+  /** Line of the article's label (on its page, for a PDF). */
   readonly line: number;
+  readonly page?: number;
   /** Number of the "## TITOLO" section the article stands in. */
   readonly textTitle: number;
 }
@@ -32,8 +35,9 @@ export interface ParsedCode {
   readonly warnings: string[];
 }
 
-interface Block {
+export interface Block {
   readonly line: number;
+  readonly page?: number;
   readonly text: string;
   readonly heading?: { level: number; text: string };
 }
@@ -134,10 +138,14 @@ function toBlocks(lines: string[], from: number): Block[] {
   return blocks;
 }
 
+interface At {
+  line: number;
+  page?: number;
+}
 type Token =
-  | { kind: 'text'; text: string; line: number }
-  | { kind: 'sep'; text: string; line: number }
-  | { kind: 'heading'; text: string; number: string; line: number };
+  | ({ kind: 'text'; text: string } & At)
+  | ({ kind: 'sep'; text: string } & At)
+  | ({ kind: 'heading'; text: string; number: string } & At);
 
 // Runs of hyphens standing alone, and "AGGIORNAMENTO (n)" headings, wherever the converter put
 // them: it runs an article's update notes together into one paragraph, at times onto the end of
@@ -149,40 +157,60 @@ function tokenize(block: Block): Token[] {
   let last = 0;
   const pushText = (text: string) => {
     const t = text.trim();
-    if (t) tokens.push({ kind: 'text', text: t, line: block.line });
+    if (t) tokens.push({ kind: 'text', text: t, line: block.line, page: block.page });
   };
   for (const m of block.text.matchAll(NOTE_MARK)) {
     pushText(block.text.slice(last, m.index));
-    if (m[1] !== undefined) tokens.push({ kind: 'sep', text: m[1], line: block.line });
-    else tokens.push({ kind: 'heading', text: m[0], number: m[2]!, line: block.line });
+    const at = { line: block.line, page: block.page };
+    if (m[1] !== undefined) tokens.push({ kind: 'sep', text: m[1], ...at });
+    else tokens.push({ kind: 'heading', text: m[0], number: m[2]!, ...at });
     last = m.index + m[0].length;
   }
   pushText(block.text.slice(last));
   return tokens;
 }
 
-/** The paragraphs of one article (or of the preamble), with update notes split into their parts. */
-function paragraphs(blocks: Block[]): string[] {
-  const tokens = blocks.flatMap(tokenize);
+/** Stands before an update note whose export gives it no separator of its own. */
+export const NOTE_SEPARATOR = '--------------';
+
+/** How a block reads: split where notes run together (Markdown), or as one paragraph (PDF). */
+export type BlockReading = 'split' | 'whole' | 'verbatim';
+
+function wholeToken(b: Block): Token {
+  const at = { line: b.line, page: b.page };
+  if (/^-{5,}$/.test(b.text)) return { kind: 'sep', text: b.text, ...at };
+  const heading = /^AGGIORNAMENTO \(([^()\s]*)\)$/.exec(b.text);
+  if (heading) return { kind: 'heading', text: b.text, number: heading[1]!, ...at };
+  return { kind: 'text', text: b.text, ...at };
+}
+
+/**
+ * The paragraphs of one article (or of the preamble), with update notes split into their parts.
+ * A block read `whole` is one paragraph (a note's separator or heading when it is nothing else);
+ * a `verbatim` one (a table drawn with characters) is kept as it stands.
+ */
+export function paragraphs(blocks: readonly (Block & { reading?: BlockReading })[]): string[] {
+  const tokens = blocks.flatMap((b): Token[] => {
+    if (b.reading === 'verbatim') return [{ kind: 'text', text: b.text, line: b.line, page: b.page }];
+    return b.reading === 'whole' ? [wholeToken(b)] : tokenize(b);
+  });
   const out: string[] = [];
+  const fault = (t: At, message: string) => new ImportError(t.line, message, t.page);
   tokens.forEach((t, i) => {
     const prev = tokens[i - 1];
     const next = tokens[i + 1];
     if (t.kind === 'sep') {
       if (t.text.length < 10 || t.text.length > 18) {
-        throw new ImportError(t.line, `update-note separator of ${t.text.length} hyphens (10 to 18 expected)`);
+        throw fault(t, `update-note separator of ${t.text.length} hyphens (10 to 18 expected)`);
       }
       if (next?.kind !== 'heading') {
-        throw new ImportError(t.line, 'update-note separator not followed by an "AGGIORNAMENTO (n)" heading');
+        throw fault(t, 'update-note separator not followed by an "AGGIORNAMENTO (n)" heading');
       }
     } else if (t.kind === 'heading') {
-      if (!/^\d+[a-z]?$/.test(t.number)) {
-        throw new ImportError(t.line, `update-note heading "${t.text}" has no note number`);
-      }
-      if (prev?.kind !== 'sep') {
-        throw new ImportError(t.line, `update-note heading "${t.text}" without a separator before it`);
-      }
-      if (next?.kind !== 'text') throw new ImportError(t.line, `update note "${t.text}" has no text`);
+      if (!/^\d+[a-z]?$/.test(t.number)) throw fault(t, `update-note heading "${t.text}" has no note number`);
+      // Later releases of the converter drop the separators: the file keeps one all the same.
+      if (prev?.kind !== 'sep') out.push(NOTE_SEPARATOR);
+      if (next?.kind !== 'text') throw fault(t, `update note "${t.text}" has no text`);
     }
     out.push(t.text);
   });
@@ -192,7 +220,7 @@ function paragraphs(blocks: Block[]): string[] {
 const ARTICLE_LINE = /^Art\.\s+(\S+?)\.(?:\s+-\s*(.*))?$/;
 const LABEL_NUMBER = /^([1-9]\d*)(?:-(bis|ter))?$/;
 // A first paragraph that is a numbered comma, an item or a note cannot be a heading.
-const NOT_A_HEADING = /^(?:\(\(\s*)?(?:\d+(?:-[a-z]+)?\.\s|[a-z]{1,2}(?:-[a-z]+)?\)\s|-{5,}|AGGIORNAMENTO \()/;
+export const NOT_A_HEADING = /^(?:\(\(\s*)?(?:\d+(?:-[a-z]+)?\.\s|[a-z]{1,2}(?:-[a-z]+)?\)\s|-{5,}|AGGIORNAMENTO \()/;
 
 export function parseCodeMarkdown(markdown: string): ParsedCode {
   const lines = markdown.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/);
@@ -206,8 +234,7 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
   let title = 0;
   let seenAct = false;
   let current: { head: Block; id: ArticleId; titolo: string | null; body: Block[] } | null = null;
-  let lastPlain = 0;
-  let previous: ArticleId | null = null;
+  const order = new LabelOrder();
 
   const finish = () => {
     if (!current) return;
@@ -284,21 +311,8 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
     const id: ArticleId = { numero: Number(num[1]), suffix: (num[2] ?? '') as Suffix };
     const label = formatLabel(id);
     if (title === 0) throw new ImportError(block.line, `${label} before the first TITOLO line`);
-    if (previous && compareIds(id, previous) === 0) throw new ImportError(block.line, `duplicate label ${label}`);
-    if (previous && compareIds(id, previous) < 0) {
-      throw new ImportError(block.line, `${label} out of order (after ${formatLabel(previous)})`);
-    }
-    if (id.suffix === '' && id.numero !== lastPlain + 1) {
-      throw new ImportError(
-        block.line,
-        `${label} follows ${formatLabel(previous!)}: Art. ${lastPlain + 1}. is missing`,
-      );
-    }
-    if (id.suffix !== '' && id.numero !== lastPlain) {
-      throw new ImportError(block.line, `${label} without Art. ${id.numero}. before it`);
-    }
-    if (id.suffix === '') lastPlain = id.numero;
-    previous = id;
+    const fault = order.fault(id);
+    if (fault) throw new ImportError(block.line, fault);
     const heading = art[2]?.trim();
     current = { head: block, id, titolo: heading ? heading : null, body: [] };
   }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { importCode } from '../content-import';
-import { CheckFailed } from './write-content';
+import { importCode, main } from '../content-import';
+import { CheckFailed, WriteFailed } from './write-content';
 import { CODE_NOTICE, codeFiles } from './code-files';
-import { ImportError, parseCodeMarkdown } from './code-markdown';
+import { ImportError, NOTE_SEPARATOR, parseCodeMarkdown } from './code-markdown';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
 
 const MINI = readFileSync(join(import.meta.dirname, 'fixtures/mini-code.md'), 'utf8');
@@ -97,6 +97,30 @@ describe('reading the code as the converter writes it', () => {
   });
 });
 
+describe("the converter's later output", () => {
+  // Later releases open the front matter with a legal notice and give each update note a block of
+  // its own, without the hyphens before it.
+  const later = (md: string) =>
+    md
+      .replace('---\nurl:', '---\nlegal_notice: "Testo: fonte Normattiva; non ha valore legale"\nurl:')
+      .replace(/ ?-{5,} (AGGIORNAMENTO \(\w+\))/g, '\n\n$1');
+
+  it('reads to the same files, each note behind a separator', () => {
+    const rewritten = later(MINI);
+    expect(rewritten).not.toMatch(/-{5,}/);
+    const files = layOut(rewritten);
+    const standard = (text: string) => text.replace(/^-{10,18}$/, NOTE_SEPARATOR);
+    const normalise = (f: typeof files) =>
+      JSON.parse(JSON.stringify(f), (k, v: unknown) => (typeof v === 'string' ? standard(v) : v)) as unknown;
+    expect(normalise(files)).toEqual(normalise(layOut(MINI)));
+    expect((files['1-titolo1.json']![1] as { paragrafi: string[] }).paragrafi.slice(1, 4)).toEqual([
+      NOTE_SEPARATOR,
+      'AGGIORNAMENTO (3)',
+      'Prima nota.',
+    ]);
+  });
+});
+
 describe('structural faults stop the import at their line', () => {
   const cases: [string, (md: string) => string, string, RegExp][] = [
     ['a title line missing', (md) => md.replace(/^## TITOLO II.*$/m, ''), '#### Art. 3.', /TITOLO II is missing/],
@@ -136,12 +160,6 @@ describe('structural faults stop the import at their line', () => {
       (md) => md.replace('------------ AGGIORNAMENTO (3)', '----- AGGIORNAMENTO (3)'),
       'Prima nota',
       /5 hyphens/,
-    ],
-    [
-      'a note heading without separator',
-      (md) => md.replace('(5) -------------', '(5)'),
-      'Nota attaccata',
-      /without a separator/,
     ],
     ['an unreadable byte', (md) => md.replace('Prima nota', 'Prima \uFFFD nota'), 'Prima \uFFFD', /unreadable text/],
     [
@@ -185,54 +203,106 @@ describe('writing the imported files', () => {
     writeFileSync(path, text);
     return path;
   };
+  const out = () => join(dir, 'out/json');
 
   function seedPreviousImport(): Record<string, string> {
-    mkdirSync(join(dir, 'out/json'), { recursive: true });
-    const before = { '1-titolo1.json': '[{"paragrafi":["vecchio"]}]\n', 'indice.json': '[]\n' };
-    for (const [name, text] of Object.entries(before)) writeFileSync(join(dir, 'out/json', name), text);
-    writeFileSync(join(dir, 'out/appdate.json'), '{ "appdate": "01.01.2000" }\n');
+    mkdirSync(out(), { recursive: true });
+    const before = {
+      '1-titolo1.json': '[{"paragrafi":["vecchio"]}]\n',
+      'indice.json': '[]\n',
+      'attuazione.json': '[{"paragrafi":["regolamento"]}]\n',
+      'appdate.json': '{ "appdate": "01.01.2000" }\n',
+    };
+    for (const [name, text] of Object.entries(before)) writeFileSync(join(out(), name), text);
     return before;
   }
 
   function expectUntouched(before: Record<string, string>) {
-    expect(readdirSync(join(dir, 'out/json')).sort()).toEqual(Object.keys(before).sort());
-    for (const [name, text] of Object.entries(before))
-      expect(readFileSync(join(dir, 'out/json', name), 'utf8')).toBe(text);
-    expect(readFileSync(join(dir, 'out/appdate.json'), 'utf8')).toContain('01.01.2000');
-    expect(readdirSync(join(dir, 'out'))).toEqual(['appdate.json', 'json']);
+    expect(readdirSync(out()).sort()).toEqual(Object.keys(before).sort());
+    for (const [name, text] of Object.entries(before)) expect(readFileSync(join(out(), name), 'utf8')).toBe(text);
+    expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
   }
 
-  it('replaces the files of the json folder and the date beside it when the result passes the check', () => {
-    seedPreviousImport();
-    const result = importCode(write('code.md', MINI), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE });
+  it('replaces the code files and the date in the json folder, and keeps the regulation there', () => {
+    const before = seedPreviousImport();
+    const result = importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE });
     expect(result.appdate).toBe('15.03.2024');
-    expect(readdirSync(join(dir, 'out/json')).sort()).toEqual([
+    expect(readdirSync(out()).sort()).toEqual([
       '1-titolo1.json',
       '1-titolo2.json',
+      'appdate.json',
+      'attuazione.json',
       'indice.json',
       'viabilia.json',
     ]);
-    expect(JSON.parse(readFileSync(join(dir, 'out/json/indice.json'), 'utf8'))).toHaveLength(6);
-    expect(JSON.parse(readFileSync(join(dir, 'out/appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
+    expect(JSON.parse(readFileSync(join(out(), 'indice.json'), 'utf8'))).toHaveLength(6);
+    expect(JSON.parse(readFileSync(join(out(), 'appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
+    expect(readFileSync(join(out(), 'attuazione.json'), 'utf8')).toBe(before['attuazione.json']);
+    // Nothing lands outside the folder named.
+    expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
   });
 
   it('leaves the previous files as they were when the export is truncated', () => {
     const before = seedPreviousImport();
     // Cut off in the middle of the last title: the title's closing article never comes.
     const truncated = MINI.slice(0, MINI.indexOf('## Capo II'));
-    expect(() =>
-      importCode(write('code.md', truncated), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE }),
-    ).toThrow(CheckFailed);
+    expect(() => importCode(write('code.md', truncated), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(
+      CheckFailed,
+    );
     expectUntouched(before);
   });
 
   it('leaves the previous files as they were when the text has a structural fault', () => {
     const before = seedPreviousImport();
     const broken = MINI.replace('### Art. 2.', '### Art. 1.');
-    expect(() =>
-      importCode(write('code.md', broken), { out: join(dir, 'out/json'), catalogue: MINI_CATALOGUE }),
-    ).toThrow(ImportError);
+    expect(() => importCode(write('code.md', broken), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(ImportError);
     expectUntouched(before);
-    expect(existsSync(join(dir, 'out/json/viabilia.json'))).toBe(false);
+  });
+
+  it('writes nothing at all when one of the target files cannot be written', () => {
+    const before = seedPreviousImport();
+    // A folder where the index goes: every other file could be written, this one cannot.
+    mkdirSync(join(out(), 'viabilia.json'));
+    writeFileSync(join(out(), 'viabilia.json', 'dentro'), 'x');
+    expect(() => importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(WriteFailed);
+    expect(readdirSync(out()).sort()).toEqual([...Object.keys(before), 'viabilia.json'].sort());
+    for (const [name, text] of Object.entries(before)) expect(readFileSync(join(out(), name), 'utf8')).toBe(text);
+    expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+  });
+});
+
+describe('the command line', () => {
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    const keep = (...args: unknown[]) => logged.push(args.join(' '));
+    vi.spyOn(console, 'log').mockImplementation(keep);
+    vi.spyOn(console, 'warn').mockImplementation(keep);
+    vi.spyOn(console, 'error').mockImplementation(keep);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [['code.md', '--out'], /--out needs a folder/],
+    [['--out', '--skeleton', 'code.md'], /--out needs a folder/],
+    [['code.md', '--outdir', 'x'], /unknown option --outdir/],
+    [[], /usage:/],
+  ])('refuses %j with a usage message and exit code 2, importing nothing', async (argv, message) => {
+    expect(await main(argv)).toBe(2);
+    expect(logged.join('\n')).toMatch(message);
+    expect(logged.join('\n')).toMatch(/usage: npm run content:import/);
+  });
+
+  it('names the file in its message and says that nothing was written', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-import-'));
+    try {
+      const file = join(dir, 'codice.pdf');
+      writeFileSync(file, MINI);
+      expect(await main([file, '--out', join(dir, 'json')])).toBe(1);
+      expect(logged).toEqual([`${file}: not a PDF file (no "%PDF-" header)`, 'import stopped: nothing was written']);
+      expect(existsSync(join(dir, 'json'))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -54,3 +54,30 @@ export function closesRange(id: ArticleId, range: TitleRange): boolean {
 export function describeRange(range: TitleRange): string {
   return `Art. ${range.first}-${range.last}${range.lastSuffix ? ` ${range.lastSuffix}` : ''}`;
 }
+
+/**
+ * Follows the labels of a text in reading order: each plain number comes once and right after
+ * the one before, each variant after its own number. Gives the fault of a label out of line.
+ */
+export class LabelOrder {
+  private previous: ArticleId | null = null;
+  private lastPlain = 0;
+
+  fault(id: ArticleId): string | null {
+    const label = formatLabel(id);
+    const previous = this.previous;
+    if (previous && compareIds(id, previous) === 0) return `duplicate label ${label}`;
+    if (previous && compareIds(id, previous) < 0) return `${label} out of order (after ${formatLabel(previous)})`;
+    if (id.suffix === '' && id.numero !== this.lastPlain + 1) {
+      return `${label} follows ${previous ? formatLabel(previous) : 'the preamble'}: Art. ${this.lastPlain + 1}. is missing`;
+    }
+    if (id.suffix !== '' && id.numero !== this.lastPlain) return `${label} without Art. ${id.numero}. before it`;
+    if (id.suffix === '') this.lastPlain = id.numero;
+    this.previous = id;
+    return null;
+  }
+
+  get last(): ArticleId | null {
+    return this.previous;
+  }
+}

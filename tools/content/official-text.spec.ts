@@ -1,12 +1,15 @@
 // The import and the check on the real export of the code, read at run time from the shared
 // reference folder beside the repository; nothing of it is kept in the project.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Book } from '../../src/app/content/records';
 import { checkContent } from './check';
 import { codeFiles } from './code-files';
-import { parseCodeMarkdown, type ParsedCode } from './code-markdown';
+import { NOTE_SEPARATOR, parseCodeMarkdown, type ParsedCode } from './code-markdown';
+import { importCode, importText } from '../content-import';
+import { buildPdf, CODE_FIRST_LINE, codePieces } from './fixtures/normattiva-pdf';
 
 const root = resolve(import.meta.dirname, '../..');
 const SOURCE = join(root, '../shared/sources/codice-della-strada/codice-della-strada-vigente-2025-11-04.md');
@@ -62,6 +65,47 @@ describe.skipIf(!present)('importing the official export of 4 November 2025', ()
     ]);
     const notes = code.flatMap((a) => a.paragrafi.filter((p) => p.startsWith('AGGIORNAMENTO')));
     expect(notes.length).toBe((readFileSync(SOURCE, 'utf8').match(/AGGIORNAMENTO \(/g) ?? []).length);
+  });
+
+  it("reads the converter's later output of the same text to the same files", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'official-later-'));
+    try {
+      // The later form: a legal notice first in the front matter, no hyphens before the update notes.
+      const later = readFileSync(SOURCE, 'utf8')
+        .replace(/^---\n/, '---\nlegal_notice: "Fonte: Normattiva (CC BY 4.0); il testo non ha valore legale"\n')
+        .replace(/ ?-{5,} (AGGIORNAMENTO \(\w+\))/g, '\n\n$1');
+      expect(later).not.toMatch(/-{5,} AGGIORNAMENTO/);
+      writeFileSync(join(dir, 'later.md'), later);
+      importCode(SOURCE, { out: join(dir, 'now'), catalogue });
+      importCode(join(dir, 'later.md'), { out: join(dir, 'later'), catalogue });
+      const separators = (text: string) => text.replace(/"-{10,18}"/g, `"${NOTE_SEPARATOR}"`);
+      const names = readdirSync(join(dir, 'now')).sort();
+      expect(readdirSync(join(dir, 'later')).sort()).toEqual(names);
+      for (const name of names) {
+        const now = separators(readFileSync(join(dir, 'now', name), 'utf8'));
+        expect(separators(readFileSync(join(dir, 'later', name), 'utf8')), name).toBe(now);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reads the same files from the same text laid out as a Normattiva PDF', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'official-pdf-'));
+    try {
+      writeFileSync(join(dir, 'codice.pdf'), await buildPdf(codePieces(parse()), CODE_FIRST_LINE));
+      importCode(SOURCE, { out: join(dir, 'md'), catalogue });
+      const result = await importText(join(dir, 'codice.pdf'), { out: join(dir, 'pdf'), catalogue });
+      // The heading lost from art. 125 is missing from the PDF too.
+      expect(result.warnings).toEqual([expect.stringMatching(/^page \d+, line \d+: Art\. 125\. has no heading/)]);
+      const names = readdirSync(join(dir, 'md')).sort();
+      expect(readdirSync(join(dir, 'pdf')).sort()).toEqual(names);
+      for (const name of names) {
+        expect(readFileSync(join(dir, 'pdf', name), 'utf8'), name).toBe(readFileSync(join(dir, 'md', name), 'utf8'));
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('yields exactly the committed skeleton', () => {

@@ -1,0 +1,159 @@
+// Reads the road code (D.Lgs. 30 aprile 1992, n. 285) from Normattiva's PDF export: the decree's
+// heading, title and date in force, the enacting formula (the preamble), then centred lines
+// "TITOLO I" with its heading, chapters and sections, and for each article a centred label
+// "Art. 1." with its heading on the centred lines under it (or, when too long, at the margin),
+// then the paragraphs.
+import {
+  ImportError,
+  NOT_A_HEADING,
+  paragraphs,
+  romanToNumber,
+  numberToRoman,
+  type ParsedArticle,
+  type ParsedCode,
+} from './code-markdown';
+import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
+import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
+import type { PdfLine } from './pdf-text';
+
+// "Art. 1.", also without its point or, for an article added later, wrapped in "((" "))".
+const LABEL = /^(?:\(\(\s*)?Art\. ?([1-9]\d*)(?:[- ](bis|ter))?\.?(?:\s*\)\))?$/;
+const TITLE = /^TITOLO ([IVXL]+)\b/i;
+const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
+
+/** Centred, also on a line nearly as wide as the page, where the margins are one or two blanks. */
+const looksCentred = (l: PdfLine) => l.centred || (l.indent >= 1 && Math.abs(l.indent - l.short) <= 1);
+
+/**
+ * A heading too long to be centred stands at the margin: its first line, and the lines after it
+ * up to its closing parenthesis, taken from the front of `body`. None when the text opens at once.
+ */
+function headingAtMargin(body: PdfBlock[]): string[] {
+  const first = body[0];
+  const opening = first?.lines[0];
+  // At the margin, or centred on a line nearly as wide as the page.
+  const atMargin =
+    opening && (opening.indent === 0 || (opening.indent <= 2 && Math.abs(opening.indent - opening.short) <= 1));
+  if (!first || first.reading !== 'whole' || !atMargin || NOT_A_HEADING.test(first.text)) return [];
+  // Its lines: at most four, up to the first paragraph opened by an indent.
+  const all = body.flatMap((b) => b.lines).slice(0, 4);
+  const end = all.findIndex((l, i) => i > 0 && l.indent > 0 && !looksCentred(l));
+  const lines = end < 0 ? all : all.slice(0, end);
+  let take = 1;
+  if (parenDepth(lines[0]!.text) > 0) {
+    // Up to its closing parenthesis.
+    let open = 0;
+    take = 0;
+    do open += parenDepth(lines[take++]!.text);
+    while (open > 0 && take < lines.length);
+    if (open > 0) take = 1;
+  } else {
+    // Without parentheses: up to the centred line that ends it, if one comes.
+    const closing = lines.findIndex((l, i) => i > 0 && looksCentred(l));
+    if (closing > 0) take = closing + 1;
+  }
+  const taken = lines.slice(0, take);
+  // What is left of the blocks the heading came from stays as paragraphs.
+  let left = take;
+  while (left > 0) {
+    const b = body[0]!;
+    if (b.lines.length <= left) {
+      left -= b.lines.length;
+      body.shift();
+    } else {
+      body[0] = subBlock(b, b.lines.slice(left));
+      left = 0;
+    }
+  }
+  return taken.map((l) => l.text);
+}
+
+export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
+  const { date, at } = dateInForce(lines);
+  const blocks = pdfBlocks(lines.slice(lines.indexOf(at) + 1));
+  const fault = (b: PdfBlock, message: string) => new ImportError(b.line, message, b.page);
+
+  const preamble: PdfBlock[] = [];
+  const articles: ParsedArticle[] = [];
+  const warnings: string[] = [];
+  const order = new LabelOrder();
+  let title = 0;
+  // Between a title, chapter or section line and the next label stand only their headings.
+  let inHeadings = false;
+  let current: { head: PdfBlock; id: ArticleId; titolo: string[]; body: PdfBlock[] } | null = null;
+
+  const finish = () => {
+    if (!current) return;
+    const { head, id, titolo, body } = current;
+    if (titolo.length === 0) titolo.push(...headingAtMargin(body));
+    if (titolo.length === 0) {
+      warnings.push(
+        `page ${head.page}, line ${head.line}: ${formatLabel(id)} has no heading in the export; its titolo is left empty`,
+      );
+    }
+    articles.push({
+      id,
+      articolo: formatLabel(id),
+      titolo: titolo.join(' '),
+      paragrafi: paragraphs(body),
+      line: head.line,
+      page: head.page,
+      textTitle: title,
+    });
+    current = null;
+  };
+
+  for (const b of blocks) {
+    const titleLine = b.centred ? TITLE.exec(b.text) : null;
+    if (titleLine) {
+      finish();
+      const n = romanToNumber(titleLine[1]!.toUpperCase());
+      if (n !== title + 1) {
+        throw fault(
+          b,
+          n > title + 1
+            ? `TITOLO ${titleLine[1]} follows ${title ? `TITOLO ${numberToRoman(title)}` : 'the preamble'}: the line of TITOLO ${numberToRoman(title + 1)} is missing`
+            : `TITOLO ${titleLine[1]} out of order (after TITOLO ${numberToRoman(title)})`,
+        );
+      }
+      title = n;
+      inHeadings = true;
+      continue;
+    }
+    if (b.centred && DIVISION.test(b.text)) {
+      finish();
+      if (title === 0) throw fault(b, `"${b.text}" before the first TITOLO line`);
+      inHeadings = true;
+      continue;
+    }
+    const label = b.centred ? LABEL.exec(b.text) : null;
+    if (label) {
+      finish();
+      const id: ArticleId = { numero: Number(label[1]), suffix: (label[2] ?? '') as Suffix };
+      if (title === 0) throw fault(b, `${formatLabel(id)} before the first TITOLO line`);
+      const problem = order.fault(id);
+      if (problem) throw fault(b, problem);
+      inHeadings = false;
+      current = { head: b, id, titolo: [], body: [] };
+      continue;
+    }
+    if (inHeadings) {
+      if (!b.centred) throw fault(b, `text under the heading of TITOLO ${numberToRoman(title)} outside any article`);
+      continue;
+    }
+    if (!current) {
+      if (title > 0) throw fault(b, 'text outside any article');
+      preamble.push(b);
+      continue;
+    }
+    // The centred lines right under the label are the heading.
+    if (current.body.length === 0 && b.centred && b.reading === 'whole') current.titolo.push(b.text);
+    else current.body.push(b);
+  }
+  finish();
+  if (title === 0) {
+    const last = blocks.at(-1) ?? { line: at.line, page: at.page };
+    throw new ImportError(last.line, 'no "TITOLO I" line: this is not the code as Normattiva exports it', last.page);
+  }
+  return { appdate: date, preamble: paragraphs(preambleBlocks(preamble)), articles, warnings };
+}

@@ -1,0 +1,201 @@
+// Re-flows the lines of a Normattiva PDF export into paragraphs. The export justifies its lines
+// by padding them with blanks and opens each paragraph with an indent; a centred line is a
+// heading of its own; a page break is only a page break. Tables drawn with characters keep their
+// lines and columns.
+import { ImportError, type Block } from './code-markdown';
+import type { PdfLine } from './pdf-text';
+
+export interface PdfBlock extends Block {
+  readonly page: number;
+  /** A centred line or a heading set in another face: never merged with its neighbours. */
+  readonly centred: boolean;
+  /** 'verbatim' for a table drawn with characters, its lines joined by line feeds. */
+  readonly reading: 'whole' | 'verbatim';
+  /** The lines it was made of, for the readers that go by line. */
+  readonly lines: readonly PdfLine[];
+}
+
+const SEPARATOR_LINE = /^-{5,}$/;
+const NOTE_HEADING_LINE = /^AGGIORNAMENTO \(/;
+/** A row of a table drawn with bars, or a rule longer than any update-note separator. */
+const TABLE_LINE = /\||[-=_]{19,}/;
+/** Columns set apart by blanks, wider than the justification ever pads. */
+const COLUMNS = /\S {7,}\S/;
+/** A centred rule of hyphens or the like: an ornament between parts, not text. */
+const ORNAMENT = /^[-=_*.]+$/;
+
+/** The end of a sentence or clause, an amended passage's closing marks after it. */
+const SENTENCE_END = /[.;:]\)*$/;
+
+const firstWord = (l: PdfLine) => l.text.split(' ')[0]!.length;
+/**
+ * Whether the line before ends its paragraph: it closes a sentence or a clause, and the first
+ * word of this line would have fitted after it. Most lines are padded to the full width; parts
+ * of the export are set ragged, with line breaks inside sentences that mean nothing.
+ */
+const endsShort = (prev: PdfLine, l: PdfLine) => roomFor(prev, l) && SENTENCE_END.test(prev.text);
+const roomFor = (prev: PdfLine, l: PdfLine) => prev.short > firstWord(l);
+
+export const isTableLine = (l: PdfLine): boolean =>
+  !l.heading && (TABLE_LINE.test(l.text) || (!l.centred && COLUMNS.test(l.layout.trim())));
+
+/** Deepest indent of the text of an item; a centred heading stands further in. */
+const HANGING = 12;
+/** The indent that opens a paragraph. */
+const PARAGRAPH_INDENT = 2;
+/** An item opens with its number or letter; a line of an item set with a hanging indent does not. */
+const ITEM = /^(\(*\d+(-[a-z]+)?(\.\d+)*[.)]|\(*[a-zA-Z]{1,3}(-[a-z]+)?(\.\d+)*\)|[A-Z]{1,3} - |- )/;
+
+/**
+ * Whether `next` carries on the text of `l` on the next line of the page: at the margin, when its
+ * first word did not fit on `l`; under the text of an item set with a hanging indent (set ragged),
+ * when `l` ends no sentence and `next` opens no item.
+ */
+function runsOn(l: PdfLine, next: PdfLine | undefined): boolean {
+  if (!next || next.blanksBefore !== 0 || next.heading) return false;
+  if (next.indent === 0) return !roomFor(l, next);
+  return (
+    next.indent >= l.indent &&
+    next.indent > PARAGRAPH_INDENT &&
+    next.indent <= HANGING &&
+    !ITEM.test(next.text) &&
+    !SENTENCE_END.test(l.text)
+  );
+}
+
+function tableResumes(lines: readonly PdfLine[], i: number): boolean {
+  for (let k = i; k < Math.min(i + 4, lines.length); k++) {
+    if (lines[k]!.blanksBefore !== 0) return false;
+    if (k > i && isTableLine(lines[k]!)) return true;
+  }
+  return false;
+}
+
+export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
+  const blocks: PdfBlock[] = [];
+  let open: PdfLine[] = [];
+  let openedAt = 0;
+  let table = false;
+  const close = () => {
+    if (!open.length) return;
+    const first = open[0]!;
+    // A rule drawn across the page with no table around it only parts two passages.
+    if (table && open.length === 1 && ORNAMENT.test(first.text)) {
+      open = [];
+      return;
+    }
+    const text = table ? open.map((l) => l.layout).join('\n') : open.map((l) => l.text).join(' ');
+    blocks.push({
+      line: first.line,
+      page: first.page,
+      text,
+      centred: open.length === 1 && centred[openedAt]!,
+      reading: table ? 'verbatim' : 'whole',
+      lines: open,
+    });
+    open = [];
+  };
+  // A line that looks centred but runs on into the next one starts a paragraph or an item.
+  const centred = lines.map((l, i) => l.heading || (l.centred && !runsOn(l, lines[i + 1])));
+  lines.forEach((l, i) => {
+    if (centred[i] && !l.heading && ORNAMENT.test(l.text)) return;
+    // eslint-disable-next-line no-control-regex -- control characters are what this looks for
+    if (/[\uFFFD\u0000-\u0008\u000B\u000C\u000E-\u001F]/.test(l.text)) {
+      throw new ImportError(l.line, 'unreadable text (characters without a meaning in the text layer)', l.page);
+    }
+    const prev = lines[i - 1];
+    // Cells that run over several lines stand between rows with bars or wide gaps: up to three
+    // such lines belong to the table when another row follows without a blank line.
+    const isTable = isTableLine(l) || (table && tableResumes(lines, i));
+    const starts =
+      !prev ||
+      !open.length ||
+      isTable !== table ||
+      (!isTable &&
+        (l.blanksBefore > 0 ||
+          (l.indent > 0 && !runsOn(prev, l)) ||
+          centred[i] ||
+          centred[i - 1] ||
+          endsShort(prev, l) ||
+          // A line set well inside the page with room left on it is a heading, at a page's foot too.
+          (prev.indent > HANGING && roomFor(prev, l)) ||
+          SEPARATOR_LINE.test(l.text) ||
+          NOTE_HEADING_LINE.test(l.text) ||
+          SEPARATOR_LINE.test(prev.text) ||
+          NOTE_HEADING_LINE.test(prev.text))) ||
+      (isTable && l.blanksBefore > 0);
+    if (starts) {
+      close();
+      openedAt = i;
+    }
+    table = isTable;
+    open.push(l);
+  });
+  close();
+  return blocks;
+}
+
+export type Act = 'code' | 'regulation';
+
+const ACTS: { act: Act; first: RegExp }[] = [
+  { act: 'regulation', first: /^DECRETO DEL PRESIDENTE DELLA REPUBBLICA 16 dicembre 1992 ?, n\. 495$/ },
+  { act: 'code', first: /^DECRETO LEGISLATIVO 30 aprile 1992 ?, n\. 285$/ },
+];
+
+/** Which act the export holds, from its first line. */
+export function recogniseAct(lines: readonly PdfLine[]): Act {
+  const first = lines[0];
+  const found = first && ACTS.find((a) => a.first.test(first.text));
+  if (!found) {
+    throw new ImportError(
+      first?.line ?? 1,
+      `the first line is "${(first?.text ?? '').slice(0, 80)}": neither the road code (D.Lgs. 30 aprile 1992, n. 285) ` +
+        'nor its regulation (D.P.R. 16 dicembre 1992, n. 495)',
+      first?.page ?? 1,
+    );
+  }
+  return found.act;
+}
+
+/** The date of the text in force from the line "Vigente al : d-m-yyyy", as dd.mm.yyyy. */
+export function dateInForce(lines: readonly PdfLine[]): { date: string; at: PdfLine } {
+  const at = lines.slice(0, 10).find((l) => /^Vigente al\s*:/.test(l.text));
+  const m = at ? /^Vigente al\s*:\s*(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(at.text) : null;
+  if (!at || !m) {
+    const where = at ?? lines[0]!;
+    throw new ImportError(
+      where.line,
+      'no line "Vigente al : d-m-yyyy" (the date of the text in force) at the top',
+      where.page,
+    );
+  }
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
+    throw new ImportError(at.line, `"${at.text}" is not a date`, at.page);
+  }
+  return { date: `${String(d).padStart(2, '0')}.${String(mo).padStart(2, '0')}.${y}`, at };
+}
+
+/** Parentheses opened and not closed in a text. */
+export const parenDepth = (text: string): number => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
+
+/** A block made of the given lines of `b`, read as one paragraph. */
+export function subBlock(b: PdfBlock, lines: readonly PdfLine[]): PdfBlock {
+  const text = lines.map((l) => l.text).join(' ');
+  return { ...b, line: lines[0]!.line, page: lines[0]!.page, text, lines, centred: false };
+}
+
+/** The preamble's blocks, the closing enacting line ("E M A N A" and the line under it) as one. */
+export function preambleBlocks(blocks: readonly PdfBlock[]): PdfBlock[] {
+  const out: PdfBlock[] = [];
+  for (const b of blocks) {
+    const prev = out.at(-1);
+    if (prev?.text !== 'E M A N A') {
+      out.push(b);
+      continue;
+    }
+    out[out.length - 1] = subBlock(prev, [...prev.lines, ...b.lines]);
+  }
+  return out;
+}
