@@ -93,8 +93,10 @@ function modelTesto(articles: Article[], q: string | number): Article[] {
 }
 
 function modelArticolo(articles: Article[], q: string | number): Article[] {
+  const trimmed = trim(String(q));
+  const n = trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
   return articles.filter(
-    (a) => a.articolo !== undefined && (a.articolo.startsWith(`Art. ${q}.`) || a.articolo.startsWith(`Art. ${q}-`)),
+    (a) => a.articolo !== undefined && (a.articolo.startsWith(`Art. ${n}.`) || a.articolo.startsWith(`Art. ${n}-`)),
   );
 }
 
@@ -133,7 +135,7 @@ describe('the searches through the loader, on code files with half characters an
   );
 
   it(
-    'cercaArticolo delivers once every article whose label starts with the number as typed',
+    'cercaArticolo delivers once every article whose label starts with the number typed, blanks and plus aside',
     () => {
       fc.assert(
         fc.property(code, query, (articles, q) => {
