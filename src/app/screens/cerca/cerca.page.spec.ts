@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { JsonService } from '../../content/json.service';
 import { isRicercaArticolo, Query } from '../../content/queries';
@@ -21,7 +22,7 @@ function setUp() {
     MAX_SEARCH: 25,
     isRicercaArticolo,
     cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer }),
-    cercaTesto: (query, answer) => void pending.push({ kind: 'testo', query, answer }),
+    cercaTestoCompleto: (query, answer) => void pending.push({ kind: 'testo', query, answer }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -35,8 +36,9 @@ function setUp() {
           alertOK: () => Promise.resolve(),
         },
       },
-      { provide: StorageService, useValue: {} },
+      { provide: StorageService, useValue: { getAll: () => Promise.resolve([]) } },
       { provide: ShareService, useValue: {} },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-cerca')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new CercaPage());
@@ -128,5 +130,42 @@ describe('CercaPage', () => {
     alerts[0].onCancel();
     expect(page.items()).toEqual([art('Art. 12.')]);
     expect(page.noresult()).toBe(false);
+  });
+
+  it('shows the first 25 of many hits, 25 more on each request, and declining shows none and no "no results"', async () => {
+    const { page, pending, alerts } = setUp();
+    const all = Array.from({ length: 60 }, (_, i) => art(`Art. ${i + 1}.`));
+    page.ricerca.set(' Veicolo ');
+    await page.cerca();
+    pending[0].answer(all);
+    alerts[0].onOk();
+    expect(page.items()).toEqual(all.slice(0, 25));
+    expect(page.parola()).toBe('Veicolo');
+    page.mostraAltri();
+    expect(page.items()).toEqual(all.slice(0, 50));
+    page.mostraAltri();
+    page.mostraAltri();
+    expect(page.items()).toEqual(all);
+
+    await page.cerca();
+    pending[1].answer(all);
+    alerts[1].onCancel();
+    expect(page.items()).toEqual([]);
+    expect(page.noresult()).toBe(false);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['126 bis', '126-bis'],
+    ['art. 186', '186'],
+    ['velocità', "velocita'"],
+    ['126-bis', undefined],
+    ['parola', undefined],
+  ])('after %j finds nothing, offers %j', async (query, forma) => {
+    const { page, pending } = setUp();
+    page.ricerca.set(query);
+    await page.cerca();
+    pending[0].answer([]);
+    expect(page.noresult()).toBe(true);
+    expect(page.suggerimento()?.forma).toBe(forma);
   });
 });
