@@ -140,6 +140,7 @@ export class CercaPage {
   private scorriAlPrimo = false;
   /** A bookmark or share under way: a second quick tap must not open a second dialog. */
   private occupato = false;
+  private letture = 0;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -165,6 +166,8 @@ export class CercaPage {
 
   ionViewDidEnter(): void {
     this.shown.set(true);
+    // Another search screen further up the stack may have put its own hits in the registry.
+    this.evidenzia(this.parola());
     // The toolkit names its inner input and its clear button in English; screen readers should
     // hear Italian.
     void this.searchbar()
@@ -285,7 +288,7 @@ export class CercaPage {
       const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
       // A refused write is logged by the store; the reader must not be told it worked.
       const saved = await this.storage.set(getNumero(articolo), bookmark);
-      if (saved) this.salvati.update((keys) => new Set(keys).add(chiaveSegnalibro(articolo)));
+      if (saved) void this.leggiSalvati();
       await this.alert.alertOK(saved ? `${articolo} aggiunto al segnalibro!` : 'Impossibile salvare il segnalibro');
     });
   }
@@ -311,9 +314,11 @@ export class CercaPage {
     }
   }
 
+  /** What the store holds is what the buttons show; only the latest reading counts. */
   private async leggiSalvati(): Promise<void> {
+    const reading = ++this.letture;
     const saved = await this.storage.getAll();
-    this.salvati.set(new Set(saved.map(chiaveDi)));
+    if (reading === this.letture) this.salvati.set(new Set(saved.map(chiaveDi)));
   }
 
   /**
