@@ -119,11 +119,18 @@ export class CercaPage {
   });
   protected readonly vuota = computed(() => this.campo() === '');
   protected readonly cards = computed(() =>
-    this.items().map((article) => ({
-      article,
-      paragrafi: paragrafiOf(article),
-      chiave: chiaveSegnalibro(article.articolo ?? ''),
-    })),
+    this.items().map((article) => {
+      const label = article.articolo ?? '';
+      // Screen readers hear which article a button acts on; the visible text stays short.
+      const nome = (azione: string) => (label ? `${azione} ${label}` : azione);
+      return {
+        article,
+        paragrafi: paragrafiOf(article),
+        chiave: chiaveSegnalibro(label),
+        nomeSegnalibro: nome('Segnalibro'),
+        nomeCondividi: nome('Condividi'),
+      };
+    }),
   );
 
   protected readonly icone = { segnalibro: maschera(star), condividi: maschera(shareSocial) };
