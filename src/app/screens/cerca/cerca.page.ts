@@ -51,7 +51,7 @@ interface Suggerimento {
 }
 
 /** "34 articoli contengono «velocita'»". */
-export function rigaConteggio(quanti: number, parola: string): string {
+function rigaConteggio(quanti: number, parola: string): string {
   return quanti === 1 ? `1 articolo contiene «${parola}»` : `${quanti} articoli contengono «${parola}»`;
 }
 
