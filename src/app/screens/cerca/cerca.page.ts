@@ -209,6 +209,7 @@ export class CercaPage {
     this.items.set([]);
     this.trovati.set([]);
     this.parola.set(undefined);
+    this.scorriAlPrimo = false;
     this.noresult.set(false);
     this.suggerimento.set(undefined);
     const query = this.ricerca();
