@@ -160,16 +160,17 @@ test.describe('the store failing at the platform edge', () => {
     await content.serve('viabilia.json', CODICE);
   });
 
+  /** Every write fails in these tests: the reader is told so instead of the confirmation. */
   async function bookmark127(page: Page) {
     const cerca = new CercaScreen(page);
     await cerca.open('/cerca/127');
     await cerca.expectLabels(['Art. 127.']);
     await cerca.card('Art. 127.').getByRole('button', { name: 'Segnalibro' }).click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 127. aggiunto al segnalibro!');
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
     await cerca.answerAlert('OK');
   }
 
-  test('a full store refuses the write: it is logged, the confirmation shows, the earlier bookmarks stay', async ({
+  test('a full store refuses the write: it is logged, the reader is told, the earlier bookmarks stay', async ({
     page,
   }) => {
     await seed(page, [['12', bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale')]]);
@@ -189,7 +190,7 @@ test.describe('the store failing at the platform edge', () => {
     await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
   });
 
-  test('a store the browser will not open: searching and bookmarking still work, the list is empty', async ({
+  test('a store the browser will not open: searching works, bookmarking says it failed, the list is empty', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -210,7 +211,8 @@ test.describe('the store failing at the platform edge', () => {
     await segnalibri.open();
     await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
     await expect(segnalibri.rows).toHaveCount(0);
-    expect(log.filter((l) => l.startsWith('Segnalibri non leggibili'))).toHaveLength(1);
+    // Read once by the search screen (to mark bookmarked cards) and once by the list.
+    expect(log.filter((l) => l.startsWith('Segnalibri non leggibili'))).toHaveLength(2);
   });
 });
 

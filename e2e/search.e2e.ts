@@ -33,8 +33,9 @@ test.describe('search screen', () => {
       '1. La patente di guida è valida per dieci anni.',
       '2. La validità è confermata dal competente ufficio.',
     ]);
-    await expect(first.getByRole('button', { name: 'Segnalibro' })).toBeVisible();
-    await expect(first.getByRole('button', { name: 'Condividi' })).toBeVisible();
+    await expect(cerca.bookmarkButton('Art. 126.')).toHaveText('Segnalibro');
+    await expect(cerca.shareButton('Art. 126.')).toHaveText('Condividi');
+    await expect(cerca.bookmarkButton('Art. 126-bis.')).toBeVisible();
     await expect(cerca.hint).toHaveCount(0);
 
     await cerca.next();
@@ -146,12 +147,18 @@ test.describe('search screen', () => {
     await expect(cerca.titles.first()).toHaveText('Art. 150.');
     await expect(cerca.titles.last()).toHaveText('Art. 174.');
 
+    await expect(cerca.countLine).toHaveText(`30 articoli contengono «${PAROLA_FREQUENTE}»`);
+
     await cerca.search(PAROLA_FREQUENTE.toUpperCase());
     await expect(cerca.alert()).toBeVisible({ timeout: 5_000 });
     await expect(cerca.cards).toHaveCount(0);
     await cerca.answerAlert('Annulla');
-    await expect(cerca.noResults).toBeVisible();
+    // Declining the cards is not a search that found nothing.
     await expect(cerca.cards).toHaveCount(0);
+    await expect(cerca.countLine).toHaveCount(0);
+    await expect(cerca.more).toHaveCount(0);
+    await expect(cerca.noResults).toHaveCount(0);
+    await expect(cerca.hint).toHaveCount(0);
   });
 
   test('clearing the field brings back the hint and no cards', async ({ page }) => {
@@ -170,7 +177,8 @@ test.describe('search screen', () => {
     await cerca.open();
     await cerca.search('12');
     await cerca.expectLabels(['Art. 12.']);
-    await cerca.root.locator('ion-searchbar .searchbar-clear-button').click();
+    await expect(cerca.root.getByRole('button', { name: 'reset' })).toHaveCount(0);
+    await cerca.root.getByRole('button', { name: 'Cancella la ricerca' }).click();
     await expect(cerca.field).toHaveValue('');
     await expect(cerca.hint).toBeVisible();
     await expect(cerca.cards).toHaveCount(0);
@@ -252,7 +260,7 @@ test.describe('bookmarking from the search screen', () => {
     expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
   });
 
-  test('a write the store refuses still confirms, and the failure goes to the log', async ({ page }) => {
+  test('a write the store refuses is reported, not confirmed, and the failure goes to the log', async ({ page }) => {
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -265,9 +273,48 @@ test.describe('bookmarking from the search screen', () => {
     const cerca = new CercaScreen(page);
     await cerca.open('/cerca/127');
     await cerca.expectLabels(['Art. 127.']);
-    await cerca.card('Art. 127.').getByRole('button', { name: 'Segnalibro' }).click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 127. aggiunto al segnalibro!');
+    await cerca.bookmarkButton('Art. 127.').click();
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
+    await cerca.answerAlert('OK');
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
     expect(logs.some((l) => l.startsWith('Segnalibro non salvato (127)'))).toBe(true);
+  });
+
+  test('a card whose article is bookmarked shows it pressed, and a new bookmark shows at once', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('seeded')) {
+        localStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.126', JSON.stringify({ articolo: 'Art. 126.', titolo: 'Durata' }));
+      }
+    });
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/126');
+    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
+    await expect(cerca.bookmarkButton('Art. 126.')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cerca.bookmarkButton('Art. 126-bis.')).toHaveAttribute('aria-pressed', 'false');
+
+    await cerca.search('127');
+    await cerca.expectLabels(['Art. 127.']);
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
+    await cerca.bookmarkButton('Art. 127.').click();
+    await cerca.answerAlert('OK');
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'true');
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('two quick taps on Segnalibro open one dialog', async ({ page }) => {
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await cerca.bookmarkButton('Art. 127.').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(cerca.alert()).toBeVisible();
+    await cerca.answerAlert('OK');
+    await expect(cerca.alert()).toHaveCount(0);
   });
 });
 
@@ -321,16 +368,49 @@ test.describe('sharing an article', () => {
     await expect(cerca.alert()).toBeVisible();
   });
 
-  test('without a share sheet Condividi does nothing', async ({ page }) => {
+  test('without a share sheet, the same text goes to the clipboard and the reader is told', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __copied: string[] };
+      w.__copied = [];
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: (text: string) => Promise.resolve(void w.__copied.push(text)) },
+      });
+    });
     const cerca = new CercaScreen(page);
-    await cerca.open('/cerca/127');
-    await cerca.expectLabels(['Art. 127.']);
+    await cerca.open('/cerca/126');
+    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
-    await cerca.card('Art. 127.').getByRole('button', { name: 'Condividi' }).click();
-    await page.waitForTimeout(300);
-    await expect(cerca.alert()).toHaveCount(0);
-    await expect(cerca.cards).toHaveCount(1);
+    await cerca.shareButton('Art. 126-bis.').click();
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Testo copiato');
+    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+      'Art. 126-bis.\n\nPatente a punti\n\n1. All’atto del rilascio della patente sono attribuiti venti punti.\n',
+    ]);
   });
+
+  for (const [name, clipboard] of [
+    ['no clipboard', 'none'],
+    ['a clipboard that refuses', 'refuse'],
+  ] as const) {
+    test(`without a share sheet and with ${name}, Condividi does nothing`, async ({ page }) => {
+      await page.addInitScript((mode) => {
+        Object.defineProperty(navigator, 'clipboard', {
+          configurable: true,
+          value:
+            mode === 'none'
+              ? undefined
+              : { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+      }, clipboard);
+      const cerca = new CercaScreen(page);
+      await cerca.open('/cerca/127');
+      await cerca.expectLabels(['Art. 127.']);
+      await cerca.shareButton('Art. 127.').click();
+      await page.waitForTimeout(300);
+      await expect(cerca.alert()).toHaveCount(0);
+      await expect(cerca.cards).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('search on the shipped code', () => {

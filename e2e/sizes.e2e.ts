@@ -29,14 +29,6 @@ const WIDTHS = [
 ] as const;
 
 /**
- * Fixed elsewhere at the same time: the search field and the article card's buttons. Until those
- * changes meet this test, the screens that show them are expected to fail it.
- */
-const FIXED_ELSEWHERE: Record<string, string> = {
-  '/cerca/12': "the search field and the article card's buttons are being fixed with the search screen",
-};
-
-/**
  * What does not hold on the screen on show: text whose box is too narrow for it (cut off or
  * ellipsised), an element reaching past the right edge, a page that scrolls sideways, and a text
  * field too narrow to show a few letters.
@@ -81,7 +73,6 @@ async function faults(page: Page): Promise<string[]> {
 test.describe('every screen holds at every text size, 320 and 390 px wide', () => {
   for (const [path, ready] of SCREENS) {
     test(path, async ({ page }) => {
-      if (FIXED_ELSEWHERE[path]) test.fail(true, FIXED_ELSEWHERE[path]);
       test.setTimeout(60_000);
       const found: string[] = [];
       for (const size of SIZES) {

@@ -49,6 +49,8 @@ export class CercaScreen {
   readonly titles: Locator;
   readonly hint: Locator;
   readonly noResults: Locator;
+  readonly countLine: Locator;
+  readonly more: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('app-cerca');
@@ -57,6 +59,8 @@ export class CercaScreen {
     this.titles = this.cards.locator('.scheda-titolo');
     this.hint = this.root.getByText('Effettuare una ricerca per numero o parola.', { exact: true });
     this.noResults = this.root.getByText('La ricerca non ha prodotto risultati.', { exact: true });
+    this.countLine = this.root.locator('.conteggio');
+    this.more = this.root.getByRole('button', { name: 'Mostra altri risultati' });
   }
 
   async open(path = '/cerca'): Promise<void> {
@@ -79,6 +83,15 @@ export class CercaScreen {
 
   card(label: string): Locator {
     return this.cards.filter({ has: this.page.locator('.scheda-titolo', { hasText: label }) });
+  }
+
+  /** The card's "Segnalibro" button, named after its article for screen readers. */
+  bookmarkButton(label: string): Locator {
+    return this.card(label).getByRole('button', { name: `Segnalibro ${label}`, exact: true });
+  }
+
+  shareButton(label: string): Locator {
+    return this.card(label).getByRole('button', { name: `Condividi ${label}`, exact: true });
   }
 
   /** Waits for the search's pause and for the list to show exactly these labels. */

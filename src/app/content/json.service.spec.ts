@@ -171,4 +171,11 @@ describe('JsonService queries over the loaded files', () => {
     expect(byWord).toEqual([Array.from({ length: 25 }, (_, i) => `Art. ${i + 1}.`)]);
     expect(service.isRicercaArticolo(' 3')).toBe(true);
   });
+
+  it('finds every article that holds the word from a single read of the code', () => {
+    const got: string[][] = [];
+    service.cercaTestoCompleto('veicolo', (found) => got.push(found.map((a) => a.articolo ?? '')));
+    http.expectOne(JsonService.CODICE).flush(CODE);
+    expect(got).toEqual([Array.from({ length: 30 }, (_, i) => `Art. ${i + 1}.`)]);
+  });
 });

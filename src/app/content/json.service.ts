@@ -75,6 +75,14 @@ export class JsonService {
     this.getJson<Article>(JsonService.CODICE, (articles) => onResult(matchArticolo(articles, query)));
   }
 
+  /**
+   * Every article of the code whose paragraphs hold the word, with no limit, from one read of the
+   * file: the screen shows them MAX_SEARCH at a time and says how many there are.
+   */
+  cercaTestoCompleto(query: Query, onResult: (articles: Article[]) => void): void {
+    this.getJson<Article>(JsonService.CODICE, (articles) => onResult(matchTesto(articles, query, Infinity)));
+  }
+
   /** The first MAX_SEARCH articles of the code whose paragraphs hold the word. */
   cercaTesto(query: Query, onResult: (articles: Article[]) => void): void {
     this.getJson<Article>(JsonService.CODICE, (articles) => onResult(matchTesto(articles, query, this.MAX_SEARCH)));

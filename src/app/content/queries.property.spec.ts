@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { getNumero, isRicercaArticolo, matchArticolo, matchTesto, Query } from './queries';
+import { getNumero, isRicercaArticolo, lowerCase, matchArticolo, matchTesto, posizioniTrovate, Query } from './queries';
 import { Article } from './records';
 
 // Plain models of the search rules, written the slow and obvious way, character by character, to
@@ -31,7 +31,9 @@ function modelIsNumber(query: Query): boolean {
 }
 
 function modelByNumber(articles: readonly Article[], query: Query): Article[] {
-  const heads = [`Art. ${query}.`, `Art. ${query}-`];
+  const trimmed = modelTrim(String(query));
+  const number = trimmed[0] === '+' ? trimmed.slice(1) : trimmed;
+  const heads = [`Art. ${number}.`, `Art. ${number}-`];
   return articles.filter(
     (a) => typeof a.articolo === 'string' && heads.some((h) => a.articolo!.substring(0, h.length) === h),
   );
@@ -147,6 +149,24 @@ describe('the search rules agree with their plain models on random input', () =>
       fc.property(code, query, fc.integer({ min: 0, max: 6 }), (articles, q, max) =>
         same(matchTesto(articles, q, max), modelByWord(articles, q, max)),
       ),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('posizioniTrovate marks the paragraphs that matchTesto counts, each mark holding the needle', () => {
+    fc.assert(
+      fc.property(fc.oneof(phrase, longText), query, (paragrafo, q) => {
+        const needle = lowerCase(String(q).trim());
+        const marks = posizioniTrovate(paragrafo, q);
+        const counted = matchTesto([{ articolo: 'Art. 1.', paragrafi: [paragrafo] }], q, 1).length === 1;
+        let after = 0;
+        for (const [start, end] of marks) {
+          if (start < after || end <= start || end > paragrafo.length) return false;
+          if (!lowerCase(paragrafo.slice(start, end)).includes(needle)) return false;
+          after = end;
+        }
+        return counted === marks.length > 0;
+      }),
       { numRuns: RUNS },
     );
   });

@@ -1,4 +1,13 @@
-import { formaApostrofo, getNumero, isRicercaArticolo, matchArticolo, matchTesto, Query } from './queries';
+import {
+  formaApostrofo,
+  formaNumero,
+  getNumero,
+  isRicercaArticolo,
+  matchArticolo,
+  matchTesto,
+  posizioniTrovate,
+  Query,
+} from './queries';
 import { Article } from './records';
 
 // A few articles of the code's shape, each there for one rule of the searches. The texts are
@@ -43,9 +52,13 @@ describe('matchArticolo: the articles whose label starts with the number as type
     ['1260', ['Art. 1260.']],
     ['34-bis', ['Art. 34-bis.']],
     ['240', ['Art. 240.']],
-    ['12 ', []],
-    [' 12', []],
-    ['+12', []],
+    ['12 ', ['Art. 12.', 'Art. 12-bis.']],
+    [' 12', ['Art. 12.', 'Art. 12-bis.']],
+    ['\t+12\n', ['Art. 12.', 'Art. 12-bis.']],
+    [' 126-bis ', ['Art. 126-bis.']],
+    ['1 2', []],
+    ['+ 12', []],
+    ['++12', []],
     ['0', []],
     ['', []],
     ['1.', []],
@@ -118,6 +131,75 @@ describe('matchTesto: the articles whose paragraphs hold the word after their fi
       });
       expect(matchTesto(poisoned, 'veicolo', 25)).toHaveLength(25);
     });
+  });
+});
+
+describe('posizioniTrovate: the places of a paragraph that the word search counts', () => {
+  it.each<[string, string, Query, [number, number][]]>([
+    [
+      'every occurrence, in any case',
+      '1. Il VEICOLO e il veicolo.',
+      'Veicolo',
+      [
+        [6, 13],
+        [19, 26],
+      ],
+    ],
+    ['not the one at the very first character', 'veicolo e veicolo', 'veicolo', [[10, 17]]],
+    ['none when only the first character holds it', 'AGGIORNAMENTO (19)', 'aggiornamento', []],
+    ['with the blanks around the query removed', '1. La patente.', ' patente\t', [[6, 13]]],
+    [
+      'without overlapping',
+      'xaaaa',
+      'aa',
+      [
+        [1, 3],
+        [3, 5],
+      ],
+    ],
+    ['none for a blank query', '1. Testo.', '  ', []],
+    ['a number query as its text', '1. Entro 126 giorni.', 126, [[9, 12]]],
+    // "İ" lowers to two units: the offsets must still point into the text as written.
+    ['in the text as written after a capital that lowers to two units', 'xİSTANBUL veicolo', 'veicolo', [[10, 17]]],
+    ['around a capital that lowers to two units', 'Città İSTANBUL', 'i̇stanbul', [[6, 14]]],
+  ])('finds %s', (_why, paragrafo, query, expected) => {
+    expect(posizioniTrovate(paragrafo, query)).toEqual(expected);
+  });
+
+  it('marks a paragraph exactly when the word search counts it', () => {
+    for (const query of ['patente', 'PUNTEGGIO', 'aggiornamento', 'ggiornamento', '(19)', '€ 20', 'veicolo']) {
+      const marked = CODE.filter(
+        (a) => a.articolo && a.paragrafi?.some((p) => posizioniTrovate(p, query).length > 0),
+      ).map((a) => a.articolo);
+      expect(marked, query).toEqual(labels(matchTesto(CODE, query, 25)));
+    }
+  });
+});
+
+describe('formaNumero: an article number written another way, in the form the search reads', () => {
+  it.each<[Query, string | undefined]>([
+    ['126 bis', '126-bis'],
+    ['126bis', '126-bis'],
+    ['126 BIS', '126-bis'],
+    ['126 - ter', '126-ter'],
+    ['art. 186', '186'],
+    ['art 186', '186'],
+    ['Art.186', '186'],
+    ['Articolo 186', '186'],
+    ['Art. 126-bis.', '126-bis'],
+    ['126.', '126'],
+    ['0126', '126'],
+    ['126', undefined],
+    [' 126 ', undefined],
+    ['126-bis', undefined],
+    [126, undefined],
+    ['0', undefined],
+    ['126 abc', undefined],
+    ['velocita', undefined],
+    ['articolo', undefined],
+    ['', undefined],
+  ])('%j → %j', (query, expected) => {
+    expect(formaNumero(query)).toBe(expected);
   });
 });
 

@@ -20,9 +20,18 @@ export function leadingNumber(query: Query): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-/** "126" keeps "Art. 126." and "Art. 126-bis.", never "Art. 12." nor "Art. 1260.". Not trimmed. */
+/**
+ * The article number a number query asks for. Phone keyboards add a blank after a word, a link
+ * may carry an encoded one, and "+126" is still 126: none of them is part of the label.
+ */
+export function numeroCercato(query: Query): string {
+  const text = String(query).trim();
+  return text.startsWith('+') ? text.slice(1) : text;
+}
+
+/** "126" keeps "Art. 126." and "Art. 126-bis.", never "Art. 12." nor "Art. 1260.". */
 export function matchArticolo(articles: readonly Article[], query: Query): Article[] {
-  const text = String(query);
+  const text = numeroCercato(query);
   const plain = `Art. ${text}.`;
   const variant = `Art. ${text}-`;
   return articles.filter(
@@ -59,6 +68,47 @@ export function matchTesto(articles: readonly Article[], query: Query, max: numb
   return found;
 }
 
+/** Where the needle of a word search stands in a paragraph: [start, end) in the paragraph's own text. */
+export type Posizione = readonly [number, number];
+
+/**
+ * Every place in the paragraph that the word search counts (see matchTesto), as offsets into the
+ * paragraph as it is written, so that they can be marked on screen without touching the text. The
+ * occurrences do not overlap; one at the very first character is not counted, as in the search.
+ */
+export function posizioniTrovate(paragrafo: string, query: Query): Posizione[] {
+  const needle = lowerCase(String(query).trim());
+  if (needle === '') return [];
+  const lowered = lowerCase(paragrafo);
+  const map = lowered.length === paragrafo.length ? undefined : originOfLowered(paragrafo);
+  const found: Posizione[] = [];
+  for (let at = lowered.indexOf(needle, 1); at !== -1; at = lowered.indexOf(needle, at + needle.length)) {
+    const last = at + needle.length - 1;
+    found.push(map ? [map.start[at], map.end[last]] : [at, last + 1]);
+  }
+  return found;
+}
+
+/**
+ * A few capitals lower to more than one unit ("İ" to "i" and a combining dot), which shifts every
+ * offset after them. For each unit of the lowered text: where its character starts and ends in
+ * the original.
+ */
+function originOfLowered(text: string): { start: number[]; end: number[] } {
+  const start: number[] = [];
+  const end: number[] = [];
+  let from = 0;
+  for (const ch of text) {
+    const to = from + ch.length;
+    for (let i = lowerCase(ch).length; i > 0; i--) {
+      start.push(from);
+      end.push(to);
+    }
+    from = to;
+  }
+  return { start, end };
+}
+
 /**
  * "Art. 126-bis." gives "126": all the variants of an article share one number. A label without
  * any point is not of the code's form and comes back trimmed, as it is.
@@ -78,6 +128,24 @@ const ACCENTED_VOWEL = /([aeiou])[\u0300\u0301]/giu;
 export function formaApostrofo(query: string): string | undefined {
   const rewritten = query.normalize('NFD').replace(ACCENTED_VOWEL, "$1'").normalize('NFC');
   return rewritten === query.normalize('NFC') ? undefined : rewritten;
+}
+
+const VARIANTE = 'bis|ter|quater|quinquies|sexies|septies|octies|novies|decies';
+const NUMERO_SCRITTO_ALTRIMENTI = new RegExp(
+  `^(?:art(?:icolo)?\\.?\\s*)?\\+?0*([1-9][0-9]*)(?:\\s*-?\\s*(${VARIANTE}))?\\.?$`,
+  'i',
+);
+
+/**
+ * A query that reads as an article number written another way ("126 bis", "126BIS", "art. 186",
+ * "Art.186") in the form the search understands ("126-bis", "186"); undefined when the query is
+ * no such thing, or already is that form.
+ */
+export function formaNumero(query: Query): string | undefined {
+  const match = NUMERO_SCRITTO_ALTRIMENTI.exec(String(query).trim());
+  if (!match) return undefined;
+  const forma = match[2] ? `${match[1]}-${match[2].toLowerCase()}` : match[1];
+  return forma === numeroCercato(query) ? undefined : forma;
 }
 
 /**

@@ -1,8 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { SHARE_SHEET, ShareService, ShareSheet } from './share.service';
+import { Clipboard, CLIPBOARD, ModoCondivisione, SHARE_SHEET, ShareService, ShareSheet } from './share.service';
 
-function setUp(sheet: ShareSheet) {
-  TestBed.configureTestingModule({ providers: [{ provide: SHARE_SHEET, useValue: sheet }] });
+const sheetThat = (canShare: ShareSheet['canShare']): ShareSheet => ({ canShare, share: () => Promise.resolve({}) });
+
+function setUp(sheet: ShareSheet, clipboard?: Clipboard) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SHARE_SHEET, useValue: sheet },
+      { provide: CLIPBOARD, useValue: clipboard },
+    ],
+  });
   return TestBed.inject(ShareService);
 }
 
@@ -12,8 +19,19 @@ describe('ShareService', () => {
     ['not available', () => Promise.resolve({ value: false }), false],
     ['failing to answer', () => Promise.reject(new Error('UNIMPLEMENTED')), false],
   ])('reads a sheet that is %s as %s', async (_name, canShare, expected) => {
-    const service = setUp({ canShare, share: () => Promise.resolve({}) });
+    const service = setUp(sheetThat(canShare));
     expect(await service.canShare()).toBe(expected);
+  });
+
+  const clipboard: Clipboard = { writeText: () => Promise.resolve() };
+  it.each<[string, ShareSheet['canShare'], Clipboard | undefined, ModoCondivisione]>([
+    ['a sheet, whatever the clipboard', () => Promise.resolve({ value: true }), clipboard, 'foglio'],
+    ['no sheet but a clipboard', () => Promise.resolve({ value: false }), clipboard, 'appunti'],
+    ['a failing sheet and a clipboard', () => Promise.reject(new Error('UNIMPLEMENTED')), clipboard, 'appunti'],
+    ['neither', () => Promise.resolve({ value: false }), undefined, 'nessuno'],
+    ['a clipboard without the write', () => Promise.resolve({ value: false }), {} as Clipboard, 'nessuno'],
+  ])('with %s, shares by %s', async (_name, canShare, clip, expected) => {
+    expect(await setUp(sheetThat(canShare), clip).modo()).toBe(expected);
   });
 
   it('hands the text, and only the text, to the sheet', async () => {
@@ -32,5 +50,17 @@ describe('ShareService', () => {
       share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
     });
     await expect(service.share({ text: 'x' })).resolves.toBeUndefined();
+  });
+
+  it('puts the text on the clipboard, and reports a refusal as false', async () => {
+    const copied: string[] = [];
+    const noSheet = sheetThat(() => Promise.resolve({ value: false }));
+    const service = setUp(noSheet, { writeText: (text) => Promise.resolve(void copied.push(text)) });
+    expect(await service.copia('Art. 12.\n')).toBe(true);
+    expect(copied).toEqual(['Art. 12.\n']);
+
+    TestBed.resetTestingModule();
+    const refusing = setUp(noSheet, { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
+    expect(await refusing.copia('x')).toBe(false);
   });
 });

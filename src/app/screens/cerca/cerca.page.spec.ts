@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { JsonService } from '../../content/json.service';
 import { isRicercaArticolo, Query } from '../../content/queries';
@@ -9,19 +10,22 @@ import { StorageService } from '../../services/storage.service';
 import { CercaPage, SEARCH_PAUSE_MS } from './cerca.page';
 
 const art = (articolo: string): Article => ({ articolo, titolo: '', paragrafi: [] });
+const noop = () => undefined;
 
 /**
  * The content service answers only when the test says so, so that completions can be delivered
  * late and out of order; alerts are kept so that the test can answer them.
  */
-function setUp() {
+function setUp(
+  store: { set?: (key: string) => Promise<boolean>; saved?: { chiave: string; articolo: string }[] } = {},
+) {
   const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => void }[] = [];
   const alerts: { message: string; onCancel: () => void; onOk: () => void }[] = [];
   const json: Partial<JsonService> = {
     MAX_SEARCH: 25,
     isRicercaArticolo,
     cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer }),
-    cercaTesto: (query, answer) => void pending.push({ kind: 'testo', query, answer }),
+    cercaTestoCompleto: (query, answer) => void pending.push({ kind: 'testo', query, answer }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -32,11 +36,18 @@ function setUp() {
         useValue: {
           alertOKAnnulla: (message: string, onCancel: () => void, onOk: () => void) =>
             Promise.resolve(void alerts.push({ message, onCancel, onOk })),
-          alertOK: () => Promise.resolve(),
+          alertOK: (message: string) => Promise.resolve(void alerts.push({ message, onCancel: noop, onOk: noop })),
         },
       },
-      { provide: StorageService, useValue: {} },
+      {
+        provide: StorageService,
+        useValue: {
+          getAll: () => Promise.resolve(store.saved ?? []),
+          set: (key: string) => (store.set ?? (() => Promise.resolve(true)))(key),
+        },
+      },
       { provide: ShareService, useValue: {} },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-cerca')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new CercaPage());
@@ -128,5 +139,76 @@ describe('CercaPage', () => {
     alerts[0].onCancel();
     expect(page.items()).toEqual([art('Art. 12.')]);
     expect(page.noresult()).toBe(false);
+  });
+
+  it('shows the first 25 of many hits, 25 more on each request, and declining shows none and no "no results"', async () => {
+    const { page, pending, alerts } = setUp();
+    const all = Array.from({ length: 60 }, (_, i) => art(`Art. ${i + 1}.`));
+    page.ricerca.set(' Veicolo ');
+    await page.cerca();
+    pending[0].answer(all);
+    alerts[0].onOk();
+    expect(page.items()).toEqual(all.slice(0, 25));
+    expect(page.parola()).toBe('Veicolo');
+    page.mostraAltri();
+    expect(page.items()).toEqual(all.slice(0, 50));
+    page.mostraAltri();
+    page.mostraAltri();
+    expect(page.items()).toEqual(all);
+
+    await page.cerca();
+    pending[1].answer(all);
+    alerts[1].onCancel();
+    expect(page.items()).toEqual([]);
+    expect(page.noresult()).toBe(false);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['126 bis', '126-bis'],
+    ['art. 186', '186'],
+    ['velocità', "velocita'"],
+    ['126-bis', undefined],
+    ['parola', undefined],
+  ])('after %j finds nothing, offers %j', async (query, forma) => {
+    const { page, pending } = setUp();
+    page.ricerca.set(query);
+    await page.cerca();
+    pending[0].answer([]);
+    expect(page.noresult()).toBe(true);
+    expect(page.suggerimento()?.forma).toBe(forma);
+  });
+
+  it.each([
+    ['kept', true, 'Art. 126-bis. aggiunto al segnalibro!', ['126-bis']],
+    ['refused', false, 'Impossibile salvare il segnalibro', []],
+  ])(
+    'a bookmark the store %s is reported as such, and the buttons show what the store holds',
+    async (_n, ok, message, keys) => {
+      const saved: { chiave: string; articolo: string }[] = [];
+      const { page, alerts } = setUp({
+        saved,
+        set: () => {
+          if (ok) saved.push({ chiave: '126-bis', articolo: 'Art. 126-bis.' });
+          return Promise.resolve(ok);
+        },
+      });
+      await page.segnalibro(art('Art. 126-bis.'));
+      await vi.waitFor(() => expect([...page.salvati()]).toEqual(keys));
+      expect(alerts.map((a) => a.message)).toEqual([message]);
+    },
+  );
+
+  it('drops a second tap while the first bookmark is still being written', async () => {
+    let finish!: (ok: boolean) => void;
+    const { page, alerts } = setUp({ set: () => new Promise<boolean>((r) => (finish = r)) });
+    const first = page.segnalibro(art('Art. 127.'));
+    await page.segnalibro(art('Art. 127.'));
+    finish(true);
+    await first;
+    expect(alerts).toHaveLength(1);
+    const later = page.segnalibro(art('Art. 127.'));
+    finish(true);
+    await later;
+    expect(alerts).toHaveLength(2);
   });
 });

@@ -1,9 +1,11 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   signal,
@@ -12,12 +14,20 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
-import { chiaveSegnalibro, formaApostrofo, leadingNumber, Query } from '../../content/queries';
+import {
+  chiaveSegnalibro,
+  formaApostrofo,
+  formaNumero,
+  leadingNumber,
+  posizioniTrovate,
+  Query,
+} from '../../content/queries';
 import { Article, Bookmark } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
@@ -29,6 +39,25 @@ import { PAGE_FRAME } from '../frame/page-frame';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
+
+/** The name under which the hits of a word search are marked (see `::highlight` in the styles). */
+export const EVIDENZIAZIONE = 'ricerca-trovato';
+
+/** A way of writing the query that the search understands, and why it is offered. */
+interface Suggerimento {
+  readonly forma: string;
+  readonly nota: string;
+}
+
+/** "34 articoli contengono «velocita'»". */
+function rigaConteggio(quanti: number, parola: string): string {
+  return quanti === 1 ? `1 articolo contiene «${parola}»` : `${quanti} articoli contengono «${parola}»`;
+}
+
+/** A bookmark as the store lists it; the key is given where the store knows it. */
+function chiaveDi(salvato: { readonly articolo: string; readonly chiave?: string }): string {
+  return salvato.chiave ?? chiaveSegnalibro(salvato.articolo);
+}
 
 /** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */
 export function testoCondiviso(article: Article): string {
@@ -68,22 +97,58 @@ export class CercaPage {
   readonly ricerca = signal<Query | undefined>(undefined);
   readonly items = signal<readonly Article[]>([]);
   readonly noresult = signal(false);
-  /** After a word search with accents found nothing: the same words in the texts' spelling. */
-  protected readonly suggerimento = signal<string | undefined>(undefined);
+  /** After a search found nothing: the query written so that it finds something, if there is such a form. */
+  readonly suggerimento = signal<Suggerimento | undefined>(undefined);
+  /** Every article the word search on show found; `items` holds the first of them. */
+  readonly trovati = signal<readonly Article[]>([]);
+  /** The word whose hits are on show, as typed; undefined after a number search. */
+  readonly parola = signal<string | undefined>(undefined);
+  /** The keys of the articles already bookmarked. */
+  readonly salvati = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly conteggio = computed(() => {
+    const parola = this.parola();
+    return parola !== undefined && this.items().length > 0 ? rigaConteggio(this.trovati().length, parola) : undefined;
+  });
+  protected readonly altri = computed(() => this.items().length > 0 && this.items().length < this.trovati().length);
 
   protected readonly campo = computed(() => {
     const r = this.ricerca();
     return r === undefined ? '' : String(r);
   });
   protected readonly vuota = computed(() => this.campo() === '');
+  /** What each card's buttons need: the article's bookmark key and names that say which article. */
+  protected readonly pulsanti = computed(
+    () =>
+      new Map(
+        this.items().map((article) => {
+          const label = article.articolo ?? '';
+          // Screen readers hear which article a button acts on; the visible text stays short.
+          const nome = (azione: string) => (label ? `${azione} ${label}` : azione);
+          return [
+            article,
+            { chiave: chiaveSegnalibro(label), segnalibro: nome('Segnalibro'), condividi: nome('Condividi') },
+          ];
+        }),
+      ),
+  );
 
   protected readonly icone = { segnalibro: iconMask(star), condividi: iconMask(shareSocial) };
 
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbarElement = viewChild(IonSearchbar, { read: ElementRef });
+  private readonly content = viewChild(IonContent);
+  private readonly lista = viewChild(ListaSchedeComponent);
   private readonly shown = signal(false);
   private pause: ReturnType<typeof setTimeout> | undefined;
   /** Numbers every search, so that a slow one finishing after a newer one cannot fill the list. */
   private searches = 0;
+  /** Set when the cards of a word search are new: their first hit is brought into view once. */
+  private scorriAlPrimo = false;
+  /** A bookmark or share under way: a second quick tap must not open a second dialog. */
+  private occupato = false;
+  private letture = 0;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -91,15 +156,35 @@ export class CercaPage {
       const id = this.id();
       if (this.shown() && id) untracked(() => this.setRicerca(id));
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pause));
+    afterRenderEffect(() => {
+      const parola = this.parola();
+      // Long results go up over a few frames: each batch of cards gets its hits marked too.
+      this.lista()?.renderedCount();
+      untracked(() => this.evidenzia(parola));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.pause);
+      registroEvidenziazioni()?.delete(EVIDENZIAZIONE);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    // Back from the bookmarks screen, a bookmark may be gone.
+    void this.leggiSalvati();
   }
 
   ionViewDidEnter(): void {
     this.shown.set(true);
-    // The toolkit names its inner input in English; screen readers should hear the placeholder.
+    // Another search screen further up the stack may have put its own hits in the registry.
+    this.evidenzia(this.parola());
+    // The toolkit names its inner input and its clear button in English; screen readers should
+    // hear Italian.
     void this.searchbar()
       ?.getInputElement()
       .then((input) => input.setAttribute('aria-label', 'Articolo o parola'));
+    this.searchbarElement()
+      ?.nativeElement.querySelector('.searchbar-clear-button')
+      ?.setAttribute('aria-label', 'Cancella la ricerca');
     // Opened from a toolbar's magnifier with nothing to look up yet: the reader wants to type.
     if (!this.id() && this.ricerca() === undefined) void this.searchbar()?.setFocus();
   }
@@ -124,6 +209,9 @@ export class CercaPage {
     const search = ++this.searches;
     const current = () => search === this.searches;
     this.items.set([]);
+    this.trovati.set([]);
+    this.parola.set(undefined);
+    this.scorriAlPrimo = false;
     this.noresult.set(false);
     this.suggerimento.set(undefined);
     const query = this.ricerca();
@@ -136,31 +224,54 @@ export class CercaPage {
         this.items.set(found);
         this.loader.hideLoading();
         this.noresult.set(found.length === 0);
+        if (found.length === 0) this.suggerisci(query);
       });
       return;
     }
-    this.json.cercaTesto(query, (found) => {
+    // One read gives every hit: the first MAX_SEARCH are shown, the rest on request, and the
+    // count line needs them all.
+    this.json.cercaTestoCompleto(query, (found) => {
       if (!current()) return;
       this.loader.hideLoading();
+      const mostra = () => {
+        this.trovati.set(found);
+        this.parola.set(String(query).trim());
+        this.items.set(found.slice(0, this.json.MAX_SEARCH));
+        this.scorriAlPrimo = true;
+      };
       if (found.length === 0) {
         this.noresult.set(true);
-        this.suggerimento.set(formaApostrofo(String(query).trim()));
+        this.suggerisci(query);
       } else if (found.length >= this.json.MAX_SEARCH) {
         void this.alert.alertOKAnnulla(
           `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
+          // Declining the cards is no search that found nothing: the list just stays empty.
+          () => undefined,
           () => {
-            if (!current()) return;
-            this.items.set([]);
-            this.noresult.set(true);
-          },
-          () => {
-            if (current()) this.items.set(found);
+            if (current()) mostra();
           },
         );
       } else {
-        this.items.set(found);
+        mostra();
       }
     });
+  }
+
+  /** The next MAX_SEARCH articles of the word search on show. */
+  mostraAltri(): void {
+    this.items.set(this.trovati().slice(0, this.items().length + this.json.MAX_SEARCH));
+  }
+
+  private suggerisci(query: Query): void {
+    const numero = formaNumero(query);
+    if (numero !== undefined) {
+      this.suggerimento.set({ forma: numero, nota: 'Un articolo si cerca con il suo numero, come 126 o 126-bis.' });
+      return;
+    }
+    const apostrofo = formaApostrofo(String(query).trim());
+    if (apostrofo !== undefined) {
+      this.suggerimento.set({ forma: apostrofo, nota: "Nei testi le vocali accentate sono scritte con l'apostrofo." });
+    }
   }
 
   next(): void {
@@ -182,15 +293,84 @@ export class CercaPage {
   }
 
   async segnalibro(article: Article): Promise<void> {
-    const articolo = article.articolo ?? '';
-    const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
-    // The confirmation shows either way; a failed write is logged by the store.
-    await this.storage.set(chiaveSegnalibro(articolo), bookmark);
-    await this.alert.alertOK(`${articolo} aggiunto al segnalibro!`);
+    await this.unaVolta(async () => {
+      const articolo = article.articolo ?? '';
+      const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
+      // A refused write is logged by the store; the reader must not be told it worked.
+      const saved = await this.storage.set(chiaveSegnalibro(articolo), bookmark);
+      if (saved) void this.leggiSalvati();
+      await this.alert.alertOK(saved ? `${articolo} aggiunto al segnalibro!` : 'Impossibile salvare il segnalibro');
+    });
   }
 
+  /** The share sheet where there is one; otherwise the same text goes to the clipboard. */
   async condividi(article: Article): Promise<void> {
-    if (!(await this.sharer.canShare())) return;
-    await this.sharer.share({ text: testoCondiviso(article) });
+    await this.unaVolta(async () => {
+      const text = testoCondiviso(article);
+      const modo = await this.sharer.modo();
+      if (modo === 'foglio') await this.sharer.share({ text });
+      else if (modo === 'appunti' && (await this.sharer.copia(text))) await this.alert.alertOK('Testo copiato');
+    });
   }
+
+  /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */
+  private async unaVolta(action: () => Promise<void>): Promise<void> {
+    if (this.occupato) return;
+    this.occupato = true;
+    try {
+      await action();
+    } finally {
+      this.occupato = false;
+    }
+  }
+
+  /** What the store holds is what the buttons show; only the latest reading counts. */
+  private async leggiSalvati(): Promise<void> {
+    const reading = ++this.letture;
+    const saved = await this.storage.getAll();
+    if (reading === this.letture) this.salvati.set(new Set(saved.map(chiaveDi)));
+  }
+
+  /**
+   * Marks every hit of the word in the cards without touching their text, and brings the first
+   * hit of a new search into view (it may sit deep in a long first article). Without the
+   * browser's highlight registry the cards simply show unmarked.
+   */
+  private evidenzia(parola: string | undefined): void {
+    const ranges: Range[] = [];
+    if (parola !== undefined) {
+      for (const p of this.host.nativeElement.querySelectorAll('.scheda-testo > p.paragraph')) {
+        const text = p.firstChild;
+        if (!(text instanceof Text)) continue;
+        for (const [start, end] of posizioniTrovate(text.data, parola)) {
+          const range = document.createRange();
+          range.setStart(text, start);
+          range.setEnd(text, end);
+          ranges.push(range);
+        }
+      }
+    }
+    const registry = registroEvidenziazioni();
+    if (registry) {
+      if (ranges.length > 0) registry.set(EVIDENZIAZIONE, new Highlight(...ranges));
+      else registry.delete(EVIDENZIAZIONE);
+    }
+    if (this.scorriAlPrimo && ranges.length > 0) {
+      this.scorriAlPrimo = false;
+      void this.scorriA(ranges[0]);
+    }
+  }
+
+  private async scorriA(range: Range): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller) return;
+    const hit = range.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    if (hit.top >= view.top && hit.bottom <= view.bottom) return;
+    scroller.scrollTop += hit.top - view.top - view.height / 4;
+  }
+}
+
+function registroEvidenziazioni(): HighlightRegistry | undefined {
+  return typeof CSS !== 'undefined' && CSS.highlights && typeof Highlight === 'function' ? CSS.highlights : undefined;
 }

@@ -46,6 +46,8 @@ export class ListaSchedeComponent {
   });
   private readonly render = incrementalRender(this.articoli, (a) => 1 + paragrafiOf(a).length);
   protected readonly shown = computed(() => this.articoli().slice(0, this.render.count()));
+  /** How many cards are built so far (a screen that works on their text follows it). */
+  readonly renderedCount = computed(() => this.shown().length);
 
   /** Has the cards up to `index` built and on the page, for a jump to it. */
   async ensureRendered(index: number): Promise<void> {
