@@ -336,14 +336,13 @@ test.describe('content is text', () => {
     expect(await card.locator('p.paragraph').allTextContents()).toEqual(articoloOstile.paragrafi);
     await expect(card.locator(ELEMENTS)).toHaveCount(0);
 
+    // A label of no article's form has no bookmark key: the store refuses it, and says so.
     await card.getByRole('button', { name: 'Segnalibro' }).click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText(
-      `${articoloOstile.articolo} aggiunto al segnalibro!`,
-    );
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
     await expect(cerca.alert().locator(ELEMENTS)).toHaveCount(0);
     await cerca.answerAlert('OK');
 
-    // A label of no article's form has no bookmark key; as an earlier version may have stored it:
+    // As an earlier version may have stored it:
     await page.evaluate(
       ({ articolo, titolo }) => localStorage.setItem('CapacitorStorage.401', JSON.stringify({ articolo, titolo })),
       articoloOstile,
