@@ -1,6 +1,23 @@
+import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+/**
+ * What the app asks of the device's key-value store: bookmarks, settings and reading positions all
+ * live in it, each under keys of a form the others never use.
+ */
+export interface KeyValueStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+}
+
+export const DEVICE_STORE = new InjectionToken<KeyValueStore>('device key-value store', {
+  providedIn: 'root',
+  factory: deviceStore,
+});
 
 let browserStore: PreferencesWeb | undefined;
 
@@ -11,7 +28,7 @@ let browserStore: PreferencesWeb | undefined;
  * settings are read at start, before the first screen is drawn. Both keep the same keys in the
  * same place, so what was saved either way reads back the same.
  */
-export function deviceStore(): typeof Preferences {
+export function deviceStore(): KeyValueStore {
   if (Capacitor.isNativePlatform()) return Preferences;
   browserStore ??= new PreferencesWeb();
   return browserStore;

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { LetturaService } from './lettura.service';
-import { isChiaveSegnalibro, PREFERENCES, PreferencesStore } from './storage.service';
+import { DEVICE_STORE, KeyValueStore } from './device-store';
+import { isChiaveSegnalibro } from './storage.service';
 
 function setUp(initial: Record<string, string> = {}, failing = false) {
   const data = new Map(Object.entries(initial));
   const boom = () => Promise.reject(new Error('store unavailable'));
-  const store: PreferencesStore = {
+  const store: KeyValueStore = {
     get: ({ key }) => (failing ? boom() : Promise.resolve({ value: data.get(key) ?? null })),
     set: ({ key, value }) => (failing ? boom() : Promise.resolve(void data.set(key, value))),
     remove: ({ key }) => (failing ? boom() : Promise.resolve(void data.delete(key))),
     keys: () => Promise.resolve({ keys: [...data.keys()] }),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: PREFERENCES, useValue: store }] });
+  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: store }] });
   const errors: string[] = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
   return { service: TestBed.inject(LetturaService), data, errors };

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { PREFERENCES } from './storage.service';
+import { DEVICE_STORE } from './device-store';
 
 /**
  * Reading positions share the device's store with the bookmarks and the settings. Their keys start
@@ -13,7 +13,7 @@ const LABEL_MAX = 40;
 /** Where the reader was in each title, by the label of the article at the top of the screen. */
 @Injectable({ providedIn: 'root' })
 export class LetturaService {
-  private readonly store = inject(PREFERENCES);
+  private readonly store = inject(DEVICE_STORE);
 
   static chiave(titolo: string): string | undefined {
     return TITLE_ID.test(titolo) ? PREFIX + titolo : undefined;

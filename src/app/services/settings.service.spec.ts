@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KEY_TEMA, KEY_TESTO, KeyValueStore, SETTINGS_STORE, SettingsService } from './settings.service';
+import { DEVICE_STORE, KeyValueStore } from './device-store';
+import { KEY_TEMA, KEY_TESTO, SettingsService } from './settings.service';
 
 /** A store in memory that can be told to refuse every write, as a full or locked store does. */
 function setUp(saved: Record<string, string> = {}) {
@@ -9,8 +10,10 @@ function setUp(saved: Record<string, string> = {}) {
     get: ({ key }) => Promise.resolve({ value: data.get(key) ?? null }),
     set: ({ key, value }) =>
       store.refuse ? Promise.reject(new Error('quota exceeded')) : Promise.resolve(void data.set(key, value)),
+    remove: ({ key }) => Promise.resolve(void data.delete(key)),
+    keys: () => Promise.resolve({ keys: [...data.keys()] }),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: SETTINGS_STORE, useValue: fake }] });
+  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: fake }] });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { data, store, service: TestBed.inject(SettingsService) };
 }

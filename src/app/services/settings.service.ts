@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, InjectionToken, signal } from '@angular/core';
-import { deviceStore } from './device-store';
+import { inject, Injectable, signal } from '@angular/core';
+import { DEVICE_STORE } from './device-store';
 
 export type Tema = 'sistema' | 'chiaro' | 'scuro';
 export type Testo = 'normale' | 'grande' | 'molto-grande' | 'massimo';
@@ -17,26 +17,16 @@ const FONT_SIZE: Record<Testo, string> = {
 };
 
 /**
- * Settings share the key-value store with the bookmarks, whose keys are bare article numbers;
- * these keys hold letters and a dot, so the two can never meet.
+ * Settings share the key-value store with the bookmarks, whose keys start with a digit and hold no
+ * dot, and the reading positions ("lettura."): these keys can never meet either.
  */
 export const KEY_TEMA = 'impostazioni.tema';
 export const KEY_TESTO = 'impostazioni.testo';
 
-export interface KeyValueStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-}
-
-export const SETTINGS_STORE = new InjectionToken<KeyValueStore>('settings store', {
-  providedIn: 'root',
-  factory: deviceStore,
-});
-
 /** Reading comfort: colour theme and text size, applied to the document and remembered. */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  private readonly store = inject(SETTINGS_STORE);
+  private readonly store = inject(DEVICE_STORE);
   private readonly document = inject(DOCUMENT);
   private readonly systemDark = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)');
 

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { confrontaChiavi, PREFERENCES, PreferencesStore, StorageService } from './storage.service';
+import { DEVICE_STORE, KeyValueStore } from './device-store';
+import { confrontaChiavi, StorageService } from './storage.service';
 
 /** An in-memory store that lists keys in insertion order, with switches to make each operation fail. */
 function fakePreferences(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const failing = new Set<keyof PreferencesStore | `get:${string}`>();
+  const failing = new Set<keyof KeyValueStore | `get:${string}`>();
   const boom = () => Promise.reject(new Error('store unavailable'));
-  const store: PreferencesStore = {
+  const store: KeyValueStore = {
     get: ({ key }) =>
       failing.has('get') || failing.has(`get:${key}`) ? boom() : Promise.resolve({ value: data.get(key) ?? null }),
     set: ({ key, value }) => (failing.has('set') ? boom() : Promise.resolve(void data.set(key, value))),
@@ -18,7 +19,7 @@ function fakePreferences(initial: Record<string, string> = {}) {
 
 function setUp(initial: Record<string, string> = {}) {
   const fake = fakePreferences(initial);
-  TestBed.configureTestingModule({ providers: [{ provide: PREFERENCES, useValue: fake.store }] });
+  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: fake.store }] });
   const errors: string[] = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
   return { ...fake, service: TestBed.inject(StorageService), errors };

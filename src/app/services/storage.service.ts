@@ -1,20 +1,7 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { chiaveSegnalibro } from '../content/queries';
 import { Bookmark, SegnalibroSalvato } from '../content/records';
-import { deviceStore } from './device-store';
-
-/** The operations of the device's key-value store that bookmarks rely on. */
-export interface PreferencesStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  keys(): Promise<{ keys: string[] }>;
-}
-
-export const PREFERENCES = new InjectionToken<PreferencesStore>('device preferences', {
-  providedIn: 'root',
-  factory: deviceStore,
-});
+import { DEVICE_STORE } from './device-store';
 
 /**
  * The store is shared with the app's settings ("impostazioni.tema") and the reading positions
@@ -64,7 +51,7 @@ export function confrontaChiavi(a: string, b: string): number {
 /** The user's bookmarks, kept across restarts. Store failures become false or an empty list, never an error. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly store = inject(PREFERENCES);
+  private readonly store = inject(DEVICE_STORE);
 
   /**
    * Writes the bookmark under its key, replacing the same article there. Earlier versions kept a

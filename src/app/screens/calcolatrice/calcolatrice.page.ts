@@ -7,12 +7,12 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { Casella, euroInLire, formatta, leggiImporto, lireInEuro } from './importo';
+import { Casella, euroInLire, formatCents, parseAmount, lireInEuro } from './importo';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 export type Campo = 'L' | 'E' | 'A';
 
-/** Under each box, how it reads what is typed (the rule of leggiImporto, in the reader's words). */
+/** Under each box, how it reads what is typed (the rule of parseAmount, in the reader's words). */
 export const SUGGERIMENTO: Record<Casella, string> = {
   lire: 'Il punto separa le migliaia (1.000.000), la virgola i decimali',
   euro: 'Decimali con la virgola o un punto (12,50); più punti separano le migliaia (1.000.000)',
@@ -53,13 +53,13 @@ export class CalcolatricePage {
    * (nothing typed yet) leave everything as it is.
    */
   converti(): void {
-    const lire = leggiImporto(this.lire(), 'lire');
-    const euro = leggiImporto(this.euro(), 'euro');
+    const lire = parseAmount(this.lire(), 'lire');
+    const euro = parseAmount(this.euro(), 'euro');
     this.lireNonValido.set(!lire && this.lire().trim() !== '');
     this.euroNonValido.set(!euro && this.euro().trim() !== '');
     if (this.lireNonValido() || this.euroNonValido()) return;
-    if (lire && lire.units > 0n) this.euro.set(formatta(lireInEuro(lire)));
-    else if (euro) this.lire.set(formatta(euroInLire(euro)));
+    if (lire && lire.units > 0n) this.euro.set(formatCents(lireInEuro(lire)));
+    else if (euro) this.lire.set(formatCents(euroInLire(euro)));
   }
 
   protected scriviLire(text: string | null | undefined): void {

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { CalcolatricePage } from './calcolatrice.page';
 import {
-  arrotonda,
+  roundToCents,
   Casella,
   euroInLire,
-  formatta,
+  formatCents,
   getNumber,
-  leggiDecimale,
-  leggiImporto,
+  parseDecimal,
+  parseAmount,
   lireInEuro,
 } from './importo';
 
@@ -136,7 +136,7 @@ describe('reading, rounding and converting amounts, against the schoolbook model
     () => {
       fc.assert(
         fc.property(typed, (text) => {
-          const read = leggiDecimale(text.trim());
+          const read = parseDecimal(text.trim());
           const model = modelRead(text);
           expect(read === null).toBe(model === null);
           if (read && model) {
@@ -155,12 +155,12 @@ describe('reading, rounding and converting amounts, against the schoolbook model
     () => {
       fc.assert(
         fc.property(amount, (text) => {
-          const read = leggiDecimale(text.trim());
+          const read = parseDecimal(text.trim());
           if (!read) return;
           const [num, den] = fraction(modelRead(text)!);
           expect(isRounding(lireInEuro(read), num * 100n, den * 193627n)).toBe(true);
           expect(isRounding(euroInLire(read), num * 193627n, den * 100n)).toBe(true);
-          expect(formatta(arrotonda(read))).toBe(modelRound(modelRead(text)!));
+          expect(formatCents(roundToCents(read))).toBe(modelRound(modelRead(text)!));
         }),
         { numRuns: RUNS },
       );
@@ -173,10 +173,10 @@ describe('reading, rounding and converting amounts, against the schoolbook model
     () => {
       fc.assert(
         fc.property(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), (cents) => {
-          const text = formatta(cents);
+          const text = formatCents(cents);
           expect(text).toMatch(/^-?(0|[1-9][0-9]*)(\.[0-9]?[1-9])?$/);
           expect(text).not.toBe('-0');
-          expect(arrotonda(leggiDecimale(text)!)).toBe(cents);
+          expect(roundToCents(parseDecimal(text)!)).toBe(cents);
         }),
         { numRuns: RUNS },
       );
@@ -240,7 +240,7 @@ describe('amounts as Italian readers write them', () => {
     () => {
       fc.assert(
         fc.property(written, ({ casella, text, digits, scale }) => {
-          const read = leggiImporto(text, casella);
+          const read = parseAmount(text, casella);
           expect(read).not.toBeNull();
           expect(read!.units * 10n ** BigInt(scale)).toBe(BigInt(digits) * 10n ** BigInt(read!.scale));
         }),
@@ -255,7 +255,7 @@ describe('amounts as Italian readers write them', () => {
     () => {
       fc.assert(
         fc.property(typed, fc.constantFrom<Casella>('lire', 'euro'), (text, casella) => {
-          const read = leggiImporto(text, casella);
+          const read = parseAmount(text, casella);
           if (/[^\d.,]/.test(text.trim())) expect(read).toBeNull();
           if (read) expect(read.units >= 0n).toBe(true);
         }),
@@ -276,8 +276,8 @@ describe('Calcola on whatever the two boxes hold', () => {
    * A box with text that is no amount stops everything. (How each box reads is tested above.)
    */
   function modelCalcola(lire: string, euro: string): [string, string] {
-    const l = leggiImporto(lire, 'lire');
-    const e = leggiImporto(euro, 'euro');
+    const l = parseAmount(lire, 'lire');
+    const e = parseAmount(euro, 'euro');
     if ((!l && lire.trim()) || (!e && euro.trim())) return [lire, euro];
     if (l && l.units > 0n) {
       return [lire, centsOf(l.units * 100n, 10n ** BigInt(l.scale) * 193627n)];

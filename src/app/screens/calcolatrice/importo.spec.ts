@@ -1,11 +1,11 @@
 import {
-  arrotonda,
+  roundToCents,
   Casella,
   euroInLire,
-  formatta,
+  formatCents,
   getNumber,
-  leggiDecimale,
-  leggiImporto,
+  parseDecimal,
+  parseAmount,
   lireInEuro,
 } from './importo';
 
@@ -42,8 +42,8 @@ describe('getNumber', () => {
 describe('reading a typed amount, as Italian readers write it', () => {
   /** The reading as plain text ("1000000", "12.5"), or null for no amount. */
   const reading = (text: string | null | undefined, casella: Casella) => {
-    const read = leggiImporto(text, casella);
-    return read && formatta(arrotonda(read));
+    const read = parseAmount(text, casella);
+    return read && formatCents(roundToCents(read));
   };
 
   it.each([
@@ -93,8 +93,8 @@ describe('reading a typed amount, as Italian readers write it', () => {
 });
 
 describe('converting between Lire and Euro', () => {
-  const euro = (lire: string) => formatta(lireInEuro(leggiDecimale(lire)!));
-  const lire = (euro: string) => formatta(euroInLire(leggiDecimale(euro)!));
+  const euro = (lire: string) => formatCents(lireInEuro(parseDecimal(lire)!));
+  const lire = (euro: string) => formatCents(euroInLire(parseDecimal(euro)!));
 
   it.each([
     ['1000', '0.52'],

@@ -18,7 +18,7 @@ export type Casella = 'lire' | 'euro';
 const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /** A decimal as JavaScript writes one ("-1.005"); null for anything else. */
-export function leggiDecimale(text: string): Importo | null {
+export function parseDecimal(text: string): Importo | null {
   const match = PLAIN_DECIMAL.exec(text);
   if (!match) return null;
   const [, sign, int, frac = ''] = match;
@@ -43,23 +43,23 @@ const GROUPED = /^\d+(?:\.\d{3})+$/;
  *
  * Anything else is no amount (null), and the screen says so instead of guessing.
  */
-export function leggiImporto(text: string | null | undefined, casella: Casella): Importo | null {
+export function parseAmount(text: string | null | undefined, casella: Casella): Importo | null {
   const typed = (text ?? '').trim();
   if (!/^[\d.,]*\d[\d.,]*$/.test(typed)) return null;
   const [intero, decimali, ...resto] = typed.split(',');
   if (resto.length || (decimali !== undefined && !/^\d*$/.test(decimali))) return null;
-  if (decimali !== undefined) return componi(intero, decimali);
+  if (decimali !== undefined) return compose(intero, decimali);
   const punti = intero.split('.').length - 1;
-  if (punti === 0) return componi(intero, '');
+  if (punti === 0) return compose(intero, '');
   const raggruppato = GROUPED.test(intero);
-  if (raggruppato && (casella === 'lire' || punti > 1)) return componi(intero, '');
+  if (raggruppato && (casella === 'lire' || punti > 1)) return compose(intero, '');
   if (punti > 1) return null;
   const [int, frac] = intero.split('.');
-  return componi(int, frac);
+  return compose(int, frac);
 }
 
 /** Whole part (with or without thousands groups) and decimals; null when the groups are wrong. */
-function componi(intero: string, decimali: string): Importo | null {
+function compose(intero: string, decimali: string): Importo | null {
   if (intero.includes('.') && !GROUPED.test(intero)) return null;
   const digits = intero.replaceAll('.', '') + decimali;
   if (!digits) return null;
@@ -72,32 +72,32 @@ function floorDiv(a: bigint, b: bigint): bigint {
 }
 
 /** num / den in hundredths, a tie going to the larger value (den > 0). */
-function centesimi(num: bigint, den: bigint): bigint {
+function hundredths(num: bigint, den: bigint): bigint {
   return floorDiv(2n * num + den, 2n * den);
 }
 
 const pow10 = (n: number): bigint => 10n ** BigInt(n);
 
 /** Shortest form of an amount in hundredths: "0.5", "1936.27", "1000", never "-0" or an exponent. */
-export function formatta(cents: bigint): string {
+export function formatCents(cents: bigint): string {
   const abs = cents < 0n ? -cents : cents;
   const int = (abs / 100n).toString();
   const frac = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '');
   return (cents < 0n ? '-' : '') + (frac ? `${int}.${frac}` : int);
 }
 
-export function arrotonda(importo: Importo): bigint {
-  return centesimi(importo.units * 100n, pow10(importo.scale));
+export function roundToCents(importo: Importo): bigint {
+  return hundredths(importo.units * 100n, pow10(importo.scale));
 }
 
 /** Euro for an amount in Lire, in hundredths. */
 export function lireInEuro(lire: Importo): bigint {
-  return centesimi(lire.units * 100n * LIRE_PER_EURO.den, pow10(lire.scale) * LIRE_PER_EURO.num);
+  return hundredths(lire.units * 100n * LIRE_PER_EURO.den, pow10(lire.scale) * LIRE_PER_EURO.num);
 }
 
 /** Lire for an amount in Euro, in hundredths. */
 export function euroInLire(euro: Importo): bigint {
-  return centesimi(euro.units * 100n * LIRE_PER_EURO.num, pow10(euro.scale) * LIRE_PER_EURO.den);
+  return hundredths(euro.units * 100n * LIRE_PER_EURO.num, pow10(euro.scale) * LIRE_PER_EURO.den);
 }
 
 /**
@@ -108,8 +108,8 @@ export function euroInLire(euro: Importo): bigint {
 export function getNumber(value: number): number {
   if (!Number.isFinite(value)) return value;
   const [mantissa, exponent = '0'] = String(value).split('e');
-  const plain = leggiDecimale(mantissa)!;
+  const plain = parseDecimal(mantissa)!;
   const scale = plain.scale - Number(exponent);
   const importo = scale >= 0 ? { units: plain.units, scale } : { units: plain.units * pow10(-scale), scale: 0 };
-  return Number(formatta(arrotonda(importo)));
+  return Number(formatCents(roundToCents(importo)));
 }

@@ -95,11 +95,16 @@ export class SegnalibriPage {
       () => undefined,
       // Once the dialog has gone: the loading indicator shown while it is still leaving would keep
       // the screen hidden from screen readers afterwards (the toolkit restores it for neither).
-      () => void this.dialogoChiuso().then(() => this.rimuovi(segnalibro)),
+      // The key is the one it is stored under, which for bookmarks of earlier versions is not its
+      // label's.
+      () =>
+        void this.dialogClosed()
+          .then(() => this.storage.remove(segnalibro.chiave))
+          .then(() => this.load()),
     );
   }
 
-  private dialogoChiuso(): Promise<void> {
+  private dialogClosed(): Promise<void> {
     return new Promise((resolve) =>
       this.document.addEventListener('ionAlertDidDismiss', () => resolve(), { once: true }),
     );
@@ -141,11 +146,5 @@ export class SegnalibriPage {
     const { aggiunti, rifiutati } = await this.storage.aggiungi(read.segnalibri);
     await this.load();
     await this.alert.alertOK(esitoImport(aggiunti, rifiutati));
-  }
-
-  private async rimuovi(segnalibro: SegnalibroSalvato): Promise<void> {
-    // The key it is stored under, which for bookmarks of earlier versions is not its label's.
-    await this.storage.remove(segnalibro.chiave);
-    await this.load();
   }
 }

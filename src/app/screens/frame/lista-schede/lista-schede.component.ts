@@ -23,7 +23,7 @@ export interface AzioniContext {
   styles: ':host { display: block; }',
   template: `
     @for (articolo of shown(); track articolo; let i = $index) {
-      <article app-scheda [articolo]="articolo" [altezza]="altezze()[i]!" [rubricaComeTesto]="rubricaComeTesto()">
+      <article app-scheda [articolo]="articolo" [altezza]="altezze()[i]!" [headingAsText]="headingAsText()">
         @if (azioni(); as azioni) {
           <ng-container [ngTemplateOutlet]="azioni" [ngTemplateOutletContext]="{ $implicit: articolo }" />
         }
@@ -34,7 +34,7 @@ export interface AzioniContext {
 export class ListaSchedeComponent {
   readonly articoli = input.required<readonly Article[]>();
   /** Headings set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
-  readonly rubricaComeTesto = input(false);
+  readonly headingAsText = input(false);
   /** A row of the screen's own, put at the foot of each card (the search screen's buttons). */
   readonly azioni = input<TemplateRef<AzioniContext>>();
 

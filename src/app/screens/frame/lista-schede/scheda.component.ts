@@ -20,7 +20,7 @@ import { Article } from '../../../content/records';
           <h2 class="scheda-titolo">{{ articolo().articolo }}</h2>
         }
         @if (articolo().titolo) {
-          <div class="scheda-sottotitolo" [class.paragraph]="rubricaComeTesto()">{{ articolo().titolo }}</div>
+          <div class="scheda-sottotitolo" [class.paragraph]="headingAsText()">{{ articolo().titolo }}</div>
         }
       </header>
     }
@@ -38,7 +38,7 @@ export class SchedaComponent {
   /** The card's estimated height: the card is laid out only when it comes near, until then it takes this room. */
   readonly altezza = input.required<string>();
   /** Headings set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
-  readonly rubricaComeTesto = input(false);
+  readonly headingAsText = input(false);
 
   protected readonly paragrafi = computed(() => paragrafiOf(this.articolo()));
 }
