@@ -120,7 +120,7 @@ describe('the regulation from its PDF export', () => {
         '§ 1. DEFINIZIONI DI PROVA',
         '(Artt. 1-3 Codice della Strada)',
         'IL PRESIDENTE DELLA REPUBBLICA',
-        "Visto l'articolo 87 della Costituzione;",
+        'Visto il parere di prova;',
         'E M A N A il seguente regolamento:',
       ],
     });
