@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
 import { LinkRowsComponent } from '../frame/link-rows/link-rows.component';
+import { showEachId } from '../frame/load-content';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 /** One book of the catalogue and the list of its titles. */
@@ -36,16 +37,9 @@ export class TitoliPage {
     }));
   });
 
-  private readonly indicatorUp = signal(false);
-
   constructor() {
     addIcons({ book });
-    void this.loader.showLoading().then(() => this.indicatorUp.set(true));
-    effect(() => {
-      if (!this.indicatorUp()) return;
-      const id = this.id();
-      untracked(() => this.show(id));
-    });
+    showEachId(this.id, (id) => this.show(id));
   }
 
   private show(id: string | undefined): void {
