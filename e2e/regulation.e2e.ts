@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GENERATED_ARTICLES_WITH_ART_20, generatedRegulation, SMALL } from './pages/regulation.fixture';
 import { RegulationPage } from './pages/regulation.page';
@@ -13,14 +14,24 @@ const ALL_LABELS = [
   'Art. 21.',
 ];
 
+/** The screen on the small fixture, once every one of its cards is drawn. */
+async function openSmall(
+  page: Page,
+  content: { serve(file: string, body: unknown): Promise<void> },
+): Promise<RegulationPage> {
+  await content.serve('attuazione.json', SMALL);
+  const screen = new RegulationPage(page);
+  await screen.goto();
+  await expect(screen.articles).toHaveCount(SMALL.length);
+  return screen;
+}
+
 test.describe('regulation screen', () => {
   test('shows the title card, the filter field and every entry in file order, the preamble first', async ({
     page,
     content,
   }) => {
-    await content.serve('attuazione.json', SMALL);
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = await openSmall(page, content);
     await expect(screen.screen.locator('ion-header ion-title')).toHaveText('Attuazione');
     await expect(screen.cards.first().locator('ion-card-title')).toHaveText(TITLE);
     await expect(screen.input).toHaveAttribute('placeholder', 'Cerca (es.art. 20)');
@@ -51,10 +62,7 @@ test.describe('regulation screen', () => {
     ['finds a paragraph of the preamble', 'regolamento di prova', ['']],
   ] as const) {
     test(`the filter ${name}`, async ({ page, content }) => {
-      await content.serve('attuazione.json', SMALL);
-      const screen = new RegulationPage(page);
-      await screen.goto();
-      await expect(screen.articles).toHaveCount(SMALL.length);
+      const screen = await openSmall(page, content);
       await screen.input.fill(term);
       await expect.poll(() => screen.labels()).toEqual(labels);
     });
@@ -64,10 +72,7 @@ test.describe('regulation screen', () => {
     page,
     content,
   }) => {
-    await content.serve('attuazione.json', SMALL);
-    const screen = new RegulationPage(page);
-    await screen.goto();
-    await expect(screen.articles).toHaveCount(SMALL.length);
+    const screen = await openSmall(page, content);
     await screen.input.pressSequentially('art. 21');
     // Well inside the one-second pause nothing has been narrowed yet.
     expect(await screen.articles.count()).toBe(SMALL.length);
@@ -77,9 +82,7 @@ test.describe('regulation screen', () => {
   });
 
   test('a term found nowhere leaves only the title card and the filter field', async ({ page, content }) => {
-    await content.serve('attuazione.json', SMALL);
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = await openSmall(page, content);
     await screen.input.fill('non compare mai');
     await expect(screen.articles).toHaveCount(0, { timeout: 3000 });
     await expect(screen.cards).toHaveCount(1);
@@ -121,9 +124,7 @@ test.describe('regulation screen', () => {
   }
 
   test('the search button opens the search screen of the code', async ({ page, content }) => {
-    await content.serve('attuazione.json', SMALL);
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = await openSmall(page, content);
     await screen.screen.getByRole('link', { name: 'Cerca' }).click();
     await expect(page).toHaveURL(/\/cerca$/);
   });

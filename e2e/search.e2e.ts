@@ -46,25 +46,20 @@ test.describe('search screen', () => {
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
   });
 
-  test('next from a variant goes to the following number', async ({ page }) => {
-    const cerca = new CercaScreen(page);
-    await cerca.open();
-    await cerca.search('126-bis');
-    await cerca.expectLabels(['Art. 126-bis.']);
-    await cerca.next();
-    await expect(cerca.field).toHaveValue('127');
-    await cerca.expectLabels(['Art. 127.']);
-  });
-
-  test('previous does nothing on article 1', async ({ page }) => {
-    const cerca = new CercaScreen(page);
-    await cerca.open();
-    await cerca.search('1');
-    await cerca.expectLabels(['Art. 1.']);
-    await cerca.prev();
-    await expect(cerca.field).toHaveValue('1');
-    await cerca.expectLabels(['Art. 1.']);
-  });
+  for (const [name, query, shown, arrow, after, shownAfter] of [
+    ['next from a variant goes to the following number', '126-bis', ['Art. 126-bis.'], 'next', '127', ['Art. 127.']],
+    ['previous does nothing on article 1', '1', ['Art. 1.'], 'prev', '1', ['Art. 1.']],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const cerca = new CercaScreen(page);
+      await cerca.open();
+      await cerca.search(query);
+      await cerca.expectLabels([...shown]);
+      await cerca[arrow]();
+      await expect(cerca.field).toHaveValue(after);
+      await cerca.expectLabels([...shownAfter]);
+    });
+  }
 
   test('the search waits a second after the last keystroke and searches only the final text', async ({ page }) => {
     const cerca = new CercaScreen(page);

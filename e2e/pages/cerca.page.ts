@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { Screen } from './screen';
 
 interface FixtureArticle {
   articolo?: string;
@@ -42,25 +43,17 @@ export const CODICE: FixtureArticle[] = [
 ];
 
 /** The search screen as its user sees it. */
-export class CercaScreen {
-  readonly root: Locator;
-  readonly field: Locator;
-  readonly cards: Locator;
-  readonly titles: Locator;
-  readonly hint: Locator;
-  readonly noResults: Locator;
-  readonly countLine: Locator;
-  readonly more: Locator;
+export class CercaScreen extends Screen {
+  readonly field = this.root.locator('ion-searchbar input');
+  readonly cards = this.root.locator('article.scheda');
+  readonly titles = this.cards.locator('.scheda-titolo');
+  readonly hint = this.root.getByText('Effettuare una ricerca per numero o parola.', { exact: true });
+  readonly noResults = this.root.getByText('La ricerca non ha prodotto risultati.', { exact: true });
+  readonly countLine = this.root.locator('.conteggio');
+  readonly more = this.root.getByRole('button', { name: 'Mostra altri risultati' });
 
-  constructor(private readonly page: Page) {
-    this.root = page.locator('app-cerca');
-    this.field = this.root.locator('ion-searchbar input');
-    this.cards = this.root.locator('article.scheda');
-    this.titles = this.cards.locator('.scheda-titolo');
-    this.hint = this.root.getByText('Effettuare una ricerca per numero o parola.', { exact: true });
-    this.noResults = this.root.getByText('La ricerca non ha prodotto risultati.', { exact: true });
-    this.countLine = this.root.locator('.conteggio');
-    this.more = this.root.getByRole('button', { name: 'Mostra altri risultati' });
+  constructor(page: Page) {
+    super(page, 'app-cerca');
   }
 
   async open(path = '/cerca'): Promise<void> {

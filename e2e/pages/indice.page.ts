@@ -1,25 +1,18 @@
 import { Locator, Page } from '@playwright/test';
+import { Screen } from './screen';
 
 /** The index screen: one row per article, label in bold with its heading below. */
-export class IndiceScreen {
-  readonly root: Locator;
-  readonly toolbarTitle: Locator;
-  readonly heading: Locator;
-  readonly rows: Locator;
-  readonly labels: Locator;
-  readonly headings: Locator;
+export class IndiceScreen extends Screen {
+  readonly rows = this.root.locator('ion-content ion-item');
+  readonly labels = this.rows.locator('h2');
+  readonly headings = this.rows.locator('p');
 
   constructor(page: Page) {
-    this.root = page.locator('app-indice');
-    this.toolbarTitle = this.root.locator('ion-header ion-title');
-    this.heading = this.root.locator('ion-content h1');
-    this.rows = this.root.locator('ion-content ion-item');
-    this.labels = this.rows.locator('h2');
-    this.headings = this.rows.locator('p');
+    super(page, 'app-indice');
   }
 
   row(label: string): Locator {
-    return this.rows.filter({ has: this.root.page().getByText(label, { exact: true }) });
+    return this.showing(this.rows, label);
   }
 
   /** Where each row leads; ion-item keeps its anchor in its shadow root. */

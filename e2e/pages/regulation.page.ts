@@ -1,19 +1,17 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { Screen } from './screen';
 
 /** The regulation screen: the title card, the filter field and the article cards below them. */
-export class RegulationPage {
-  readonly screen: Locator;
-  readonly cards: Locator;
-  readonly articles: Locator;
-  readonly field: Locator;
-  readonly input: Locator;
+export class RegulationPage extends Screen {
+  /** The screen's element, under the name the regulation journeys use. */
+  readonly screen = this.root;
+  readonly cards = this.screen.locator('ion-card, article.scheda');
+  readonly articles = this.screen.locator('article.scheda');
+  readonly field = this.screen.locator('ion-searchbar');
+  readonly input = this.field.locator('input');
 
-  constructor(private readonly page: Page) {
-    this.screen = page.locator('app-attuazione');
-    this.cards = this.screen.locator('ion-card, article.scheda');
-    this.articles = this.screen.locator('article.scheda');
-    this.field = this.screen.locator('ion-searchbar');
-    this.input = this.field.locator('input');
+  constructor(page: Page) {
+    super(page, 'app-attuazione');
   }
 
   async goto(): Promise<void> {

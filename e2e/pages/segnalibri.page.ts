@@ -1,19 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, Locator, Page } from '@playwright/test';
+import { Screen } from './screen';
 
 /** The bookmarks screen as its user sees it. */
-export class SegnalibriScreen {
-  readonly root: Locator;
-  readonly card: Locator;
-  readonly rows: Locator;
+export class SegnalibriScreen extends Screen {
+  readonly card = this.root.locator('ion-card');
+  readonly rows = this.root.locator('ion-item-sliding');
   /** The visible text of each row, without its hidden delete option. */
-  readonly labels: Locator;
+  readonly labels = this.rows.locator('ion-item ion-label');
 
-  constructor(private readonly page: Page) {
-    this.root = page.locator('app-segnalibri');
-    this.card = this.root.locator('ion-card');
-    this.rows = this.root.locator('ion-item-sliding');
-    this.labels = this.rows.locator('ion-item ion-label');
+  constructor(page: Page) {
+    super(page, 'app-segnalibri');
   }
 
   async open(): Promise<void> {

@@ -1,25 +1,18 @@
 import { Locator, Page } from '@playwright/test';
+import { Screen } from './screen';
 
 /** The title screen: toolbar title, heading, and one card per article. */
-export class TitoloScreen {
-  readonly root: Locator;
-  readonly toolbarTitle: Locator;
-  readonly heading: Locator;
-  readonly cards: Locator;
-  readonly labels: Locator;
-  readonly headings: Locator;
+export class TitoloScreen extends Screen {
+  readonly cards = this.root.locator('article.scheda');
+  readonly labels = this.cards.locator('.scheda-titolo');
+  readonly headings = this.cards.locator('.scheda-sottotitolo');
 
   constructor(page: Page) {
-    this.root = page.locator('app-titolo');
-    this.toolbarTitle = this.root.locator('ion-header ion-title');
-    this.heading = this.root.locator('ion-content h1');
-    this.cards = this.root.locator('article.scheda');
-    this.labels = this.cards.locator('.scheda-titolo');
-    this.headings = this.cards.locator('.scheda-sottotitolo');
+    super(page, 'app-titolo');
   }
 
   card(label: string): Locator {
-    return this.cards.filter({ has: this.root.page().getByText(label, { exact: true }) });
+    return this.showing(this.cards, label);
   }
 
   paragraphs(card: Locator): Locator {

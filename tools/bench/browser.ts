@@ -120,18 +120,19 @@ export async function measureInBrowser(
     await context.addInitScript({ path: PROBE });
     const floor = await context.newPage();
     await floor.goto(`${base}/${FLOOR_DIR}/floor.html`);
+    const session: Session = { context, floor, base, content, runs };
 
     if (parts.has('searches')) {
       log('searches');
-      figures.push(...(await searches(context, floor, base, content, runs)));
+      figures.push(...(await searches(session)));
     }
     if (parts.has('title')) {
       log('title V');
-      figures.push(await titleV(context, floor, base, content, runs));
+      figures.push(await titleV(session));
     }
     if (parts.has('regulation')) {
       log('regulation');
-      figures.push(...(await regulation(context, floor, base, content, runs)));
+      figures.push(...(await regulation(session)));
     }
     await context.close();
 
@@ -147,6 +148,15 @@ export async function measureInBrowser(
   return { figures, coldJsTransferred };
 }
 
+/** What every warm measurement works in: one browser context, the reference page beside the app. */
+interface Session {
+  readonly context: BrowserContext;
+  readonly floor: Page;
+  readonly base: string;
+  readonly content: BenchContent;
+  readonly runs: number;
+}
+
 /** Runs `once` runs+1 times (the first warms the caches up and is dropped); a failure ends the figure. */
 async function repeat(runs: number, once: (run: number) => Promise<void>): Promise<string | undefined> {
   try {
@@ -158,13 +168,7 @@ async function repeat(runs: number, once: (run: number) => Promise<void>): Promi
   }
 }
 
-async function searches(
-  context: BrowserContext,
-  floor: Page,
-  base: string,
-  content: BenchContent,
-  runs: number,
-): Promise<Figure[]> {
+async function searches({ context, floor, base, content, runs }: Session): Promise<Figure[]> {
   const code = content.files['viabilia.json'] as Article[];
   const { numero, rare, frequent } = content.queries;
   const cases = [
@@ -248,13 +252,7 @@ async function searches(
 
 const ms = (xs: readonly number[]) => `${(spread(xs)?.median ?? NaN).toFixed(0)} ms`;
 
-async function titleV(
-  context: BrowserContext,
-  floor: Page,
-  base: string,
-  content: BenchContent,
-  runs: number,
-): Promise<Figure> {
+async function titleV({ context, floor, base, content, runs }: Session): Promise<Figure> {
   const list = content.files['1-titolo5.json'] as Article[];
   const app: number[] = [];
   const ref: number[] = [];
@@ -304,13 +302,7 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 1e6;
 }
 
-async function regulation(
-  context: BrowserContext,
-  floor: Page,
-  base: string,
-  content: BenchContent,
-  runs: number,
-): Promise<Figure[]> {
+async function regulation({ context, floor, base, content, runs }: Session): Promise<Figure[]> {
   const list = content.files['attuazione.json'] as Article[];
   const preamble = (list[0]?.paragrafi[0] ?? '').slice(0, 40);
   const term = content.queries.filter;

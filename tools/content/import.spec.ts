@@ -7,6 +7,7 @@ import { CheckFailed, WriteFailed } from './write-content';
 import { CODE_NOTICE, codeFiles } from './code-files';
 import { ImportError, NOTE_SEPARATOR, parseCodeMarkdown } from './code-markdown';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
+import { NOTES_OF_1_BIS } from './fixtures/notes';
 
 const MINI = readFileSync(join(import.meta.dirname, 'fixtures/mini-code.md'), 'utf8');
 const lineOf = (text: string, needle: string) => text.split('\n').findIndex((l) => l.includes(needle)) + 1;
@@ -32,15 +33,7 @@ describe('reading the code as the converter writes it', () => {
       {
         articolo: 'Art. 1-bis.',
         titolo: "Rubrica sulla riga dopo l'etichetta",
-        paragrafi: [
-          '1. Comma con un rinvio. (3) (4a)',
-          '------------',
-          'AGGIORNAMENTO (3)',
-          'Prima nota.',
-          '--------------',
-          'AGGIORNAMENTO (4a)',
-          'Seconda nota.',
-        ],
+        paragrafi: ['1. Comma con un rinvio. (3) (4a)', ...NOTES_OF_1_BIS],
       },
       { articolo: 'Art. 2.', titolo: '', paragrafi: ["1. Articolo la cui rubrica si e' persa."] },
     ]);

@@ -7,6 +7,7 @@ import type { Article } from '../../src/app/content/records';
 import { importText } from '../content-import';
 import { checkContent } from './check';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
+import { NOTES_OF_1_BIS } from './fixtures/notes';
 import {
   buildPdf,
   CODE_FIRST_LINE,
@@ -61,12 +62,7 @@ describe('the code from its PDF export', () => {
         paragrafi: [
           "1. Comma che la pagina spezza a meta' frase: la prima parte sta in fondo alla pagina, la seconda " +
             'in cima alla successiva, senza rientro. (3) (4a)',
-          '------------',
-          'AGGIORNAMENTO (3)',
-          'Prima nota.',
-          '--------------',
-          'AGGIORNAMENTO (4a)',
-          'Seconda nota.',
+          ...NOTES_OF_1_BIS,
         ],
       },
       {

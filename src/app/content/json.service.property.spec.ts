@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import fc from 'fast-check';
 import { JsonService } from './json.service';
+import { loaderOnFakeHttp } from './json.service.testing';
 import { getNumero, matchTesto, MAX_SEARCH } from './queries';
 import { Article } from './records';
 
@@ -74,11 +73,7 @@ describe('the searches through the loader, on code files with half characters an
   let service: JsonService;
   let http: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(JsonService);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
 
   /** Runs one search on the file and returns what it delivered, once. */
   function run(search: 'cercaTesto' | 'cercaArticolo', articles: Article[], q: string | number): Article[][] {

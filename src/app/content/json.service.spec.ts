@@ -1,17 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { JsonService } from './json.service';
+import { loaderOnFakeHttp } from './json.service.testing';
 
 describe('JsonService loader', () => {
   let service: JsonService;
   let http: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(JsonService);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
 
   afterEach(() => http.verify());
 
@@ -47,11 +42,7 @@ describe('JsonService.getNameFromId and the paths the loader accepts', () => {
   let service: JsonService;
   let http: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(JsonService);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
 
   it.each([
     ['1-titolo1', 'assets/json/1-titolo1.json'],
@@ -134,11 +125,7 @@ describe('JsonService queries over the loaded files', () => {
   const veicolo = (n: number) => ({ articolo: `Art. ${n}.`, titolo: 'T', paragrafi: [`1. Il veicolo ${n}.`] });
   const CODE = [{ paragrafi: ['Preambolo sul veicolo'] }, ...Array.from({ length: 30 }, (_, i) => veicolo(i + 1))];
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(JsonService);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
 
   afterEach(() => http.verify());
 

@@ -52,12 +52,8 @@ export class UpdatesService {
   }
 
   private async check(): Promise<void> {
-    try {
-      await this.sw.checkForUpdate();
-    } catch (err) {
-      // Offline, or the server is down: the version on the device goes on working.
-      console.warn('Controllo degli aggiornamenti non riuscito', err);
-    }
+    // Offline, or the server is down: the version on the device goes on working.
+    await softly(() => this.sw.checkForUpdate(), 'Controllo degli aggiornamenti non riuscito');
   }
 
   /** One prompt, however many versions arrive while it is up. */
@@ -84,12 +80,8 @@ export class UpdatesService {
   }
 
   private async update(): Promise<void> {
-    try {
-      await this.sw.activateUpdate();
-    } catch (err) {
-      // A reload is served the newest complete version all the same.
-      console.warn('Attivazione della nuova versione non riuscita', err);
-    }
+    // A reload is served the newest complete version all the same.
+    await softly(() => this.sw.activateUpdate(), 'Attivazione della nuova versione non riuscita');
     this.reload();
   }
 
@@ -103,5 +95,14 @@ export class UpdatesService {
     });
     void alert.onDidDismiss().then(() => this.reload());
     await alert.present();
+  }
+}
+
+/** Asks the worker for something whose failure costs nothing but a line in the console. */
+async function softly(ask: () => Promise<unknown>, failed: string): Promise<void> {
+  try {
+    await ask();
+  } catch (err) {
+    console.warn(failed, err);
   }
 }

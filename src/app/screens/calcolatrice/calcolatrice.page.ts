@@ -37,8 +37,25 @@ export class CalcolatricePage {
   readonly lireNonValido = signal(false);
   readonly euroNonValido = signal(false);
 
-  protected readonly suggerimentoLire = SUGGERIMENTO.lire;
-  protected readonly suggerimentoEuro = SUGGERIMENTO.euro;
+  /** The two boxes, top to bottom, each with the field that zeroes the other when typed in. */
+  protected readonly caselle = [
+    {
+      casella: 'lire',
+      campo: 'L',
+      label: 'Lire',
+      suggerimento: SUGGERIMENTO.lire,
+      testo: this.lire,
+      nonValido: this.lireNonValido,
+    },
+    {
+      casella: 'euro',
+      campo: 'E',
+      label: 'Euro',
+      suggerimento: SUGGERIMENTO.euro,
+      testo: this.euro,
+      nonValido: this.euroNonValido,
+    },
+  ] as const;
   protected readonly nonValido = NON_VALIDO;
 
   /** Typing in one box zeroes the other, so the box typed in last is the one converted. */
@@ -62,14 +79,9 @@ export class CalcolatricePage {
     else if (euro) this.lire.set(formatCents(euroInLire(euro)));
   }
 
-  protected scriviLire(text: string | null | undefined): void {
-    this.scrivi('lire', text ?? '');
-    this.reset('L');
-  }
-
-  protected scriviEuro(text: string | null | undefined): void {
-    this.scrivi('euro', text ?? '');
-    this.reset('E');
+  protected digita(casella: Casella, campo: Campo, text: string | null | undefined): void {
+    this.scrivi(casella, text ?? '');
+    this.reset(campo);
   }
 
   private scrivi(casella: Casella, text: string): void {

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { effect, inject, signal, untracked } from '@angular/core';
 import { JsonService } from '../../content/json.service';
 import { LoaderService } from '../../services/loader.service';
 
@@ -16,4 +16,21 @@ export function loadContent<T>(path: string, keep: (entries: T[]) => void): void
       loader.hideLoading();
     }),
   );
+}
+
+/**
+ * The same for a screen whose file depends on its path: once the loading overlay is up, `show`
+ * gets the path's id, and again each time the router binds another one to the living screen.
+ * `show` takes the overlay down when its file has arrived. Call it from a constructor.
+ */
+export function showEachId(id: () => string | undefined, show: (id: string | undefined) => void): void {
+  const indicatorUp = signal(false);
+  void inject(LoaderService)
+    .showLoading()
+    .then(() => indicatorUp.set(true));
+  effect(() => {
+    if (!indicatorUp()) return;
+    const current = id();
+    untracked(() => show(current));
+  });
 }

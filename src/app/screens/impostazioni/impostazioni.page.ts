@@ -46,22 +46,41 @@ export const NON_SALVATO =
   `,
 })
 export class ImpostazioniPage {
-  protected readonly settings = inject(SettingsService);
-  protected readonly temi = TEMI.map((value) => ({ value, label: NOMI_TEMA[value] }));
-  protected readonly testi = TESTI.map((value) => ({ value, label: NOMI_TESTO[value] }));
+  private readonly settings = inject(SettingsService);
 
   protected readonly nonSalvato = NON_SALVATO;
-  /** Whether the last choice in each card could not be saved; the next choice that saves clears it. */
-  protected readonly temaNonSalvato = signal(false);
-  protected readonly testoNonSalvato = signal(false);
 
-  protected async onTema(value: unknown): Promise<void> {
-    if (!TEMI.includes(value as Tema)) return;
-    this.temaNonSalvato.set(!(await this.settings.setTema(value as Tema)));
-  }
+  /**
+   * The two choices, each a card of radios. Whether the last choice in a card could not be saved
+   * stays beside it; the next choice that saves clears it.
+   */
+  protected readonly scelte = [
+    scelta('Tema', TEMI, NOMI_TEMA, this.settings.tema, (v) => this.settings.setTema(v)),
+    {
+      ...scelta('Dimensione del testo', TESTI, NOMI_TESTO, this.settings.testo, (v) => this.settings.setTesto(v)),
+      anteprima: true,
+    },
+  ];
+}
 
-  protected async onTesto(value: unknown): Promise<void> {
-    if (!TESTI.includes(value as Testo)) return;
-    this.testoNonSalvato.set(!(await this.settings.setTesto(value as Testo)));
-  }
+/** One card of radios: its options with their names, the value on show, and how a pick is kept. */
+function scelta<T extends string>(
+  titolo: string,
+  valori: readonly T[],
+  nomi: Record<T, string>,
+  valore: () => T,
+  salva: (value: T) => Promise<boolean>,
+) {
+  const nonSalvata = signal(false);
+  return {
+    titolo,
+    opzioni: valori.map((value) => ({ value, label: nomi[value] })),
+    valore,
+    nonSalvata: nonSalvata.asReadonly(),
+    anteprima: false,
+    async scegli(value: unknown): Promise<void> {
+      if (!valori.includes(value as T)) return;
+      nonSalvata.set(!(await salva(value as T)));
+    },
+  };
 }

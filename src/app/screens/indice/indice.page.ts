@@ -1,39 +1,34 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
-import { book, pricetag } from 'ionicons/icons';
+import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { chiaveSegnalibro, getNumero } from '../../content/queries';
 import { IndexEntry } from '../../content/records';
 import { loadContent } from '../frame/load-content';
+import { LinkRowsComponent } from '../frame/link-rows/link-rows.component';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 /** Every article of the code by label and heading; a row opens the search on that article. */
 @Component({
   selector: 'app-indice',
-  imports: [PAGE_FRAME, IonList, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  imports: [PAGE_FRAME, LinkRowsComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './indice.page.html',
-  styleUrl: './indice.page.scss',
 })
 export class IndicePage {
   protected readonly list = signal<readonly IndexEntry[]>([]);
   protected readonly rows = computed(() =>
     this.list().map((entry) => ({
-      articolo: entry.articolo,
-      titolo: entry.titolo,
+      name: entry.articolo,
+      detail: entry.titolo,
       // One path segment, so the router encodes whatever it holds.
       link: ['/cerca', typeof entry.articolo === 'string' ? percorso(entry.articolo) : ''],
     })),
   );
 
   constructor() {
-    addIcons({ book, pricetag });
+    addIcons({ book });
     loadContent<IndexEntry>(JsonService.INDICE, (entries) => this.list.set(entries));
   }
 }

@@ -1,24 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
-import { book, pricetag } from 'ionicons/icons';
+import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { LoaderService } from '../../services/loader.service';
+import { LinkRowsComponent } from '../frame/link-rows/link-rows.component';
+import { showEachId } from '../frame/load-content';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 /** One book of the catalogue and the list of its titles. */
 @Component({
   selector: 'app-titoli',
-  imports: [PAGE_FRAME, IonList, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  imports: [PAGE_FRAME, LinkRowsComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titoli.page.html',
-  styleUrl: './titoli.page.scss',
 })
 export class TitoliPage {
   private readonly json = inject(JsonService);
@@ -33,19 +29,17 @@ export class TitoliPage {
   protected readonly loading = signal(true);
   protected readonly titles = computed(() => {
     const found = this.list();
-    return !this.loading() && found && Array.isArray(found.titles) ? found.titles : [];
+    const titles = !this.loading() && found && Array.isArray(found.titles) ? found.titles : [];
+    return titles.map((entry) => ({
+      name: entry.title,
+      detail: entry.description,
+      link: ['/titolo', entry.route],
+    }));
   });
 
-  private readonly indicatorUp = signal(false);
-
   constructor() {
-    addIcons({ book, pricetag });
-    void this.loader.showLoading().then(() => this.indicatorUp.set(true));
-    effect(() => {
-      if (!this.indicatorUp()) return;
-      const id = this.id();
-      untracked(() => this.show(id));
-    });
+    addIcons({ book });
+    showEachId(this.id, (id) => this.show(id));
   }
 
   private show(id: string | undefined): void {

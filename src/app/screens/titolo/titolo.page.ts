@@ -2,12 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -20,6 +18,7 @@ import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LetturaService } from '../../services/lettura.service';
 import { LoaderService } from '../../services/loader.service';
+import { showEachId } from '../frame/load-content';
 import { PAGE_FRAME } from '../frame/page-frame';
 import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
 
@@ -61,7 +60,6 @@ export class TitoloPage {
   /** The label of the article where the reader stopped the last time, offered as a jump. */
   protected readonly riprendi = signal<string | undefined>(undefined);
 
-  private readonly indicatorUp = signal(false);
   private posizione: Posizione | undefined;
   private pause: ReturnType<typeof setTimeout> | undefined;
   private following = false;
@@ -74,12 +72,7 @@ export class TitoloPage {
   constructor() {
     addIcons({ book });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pause));
-    void this.loader.showLoading().then(() => this.indicatorUp.set(true));
-    effect(() => {
-      if (!this.indicatorUp()) return;
-      const id = this.id();
-      untracked(() => this.show(id));
-    });
+    showEachId(this.id, (id) => this.show(id));
   }
 
   private show(id: string | undefined): void {

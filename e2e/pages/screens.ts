@@ -1,0 +1,20 @@
+/** Every screen, and what shows it has drawn its content. */
+export const SCREENS: readonly [string, string][] = [
+  ['/', 'app-home a.riga'],
+  ['/titoli/2', 'app-titoli ion-item'],
+  ['/titolo/1-titolo1', 'app-titolo article.scheda'],
+  ['/cerca/12', 'app-cerca article.scheda'],
+  ['/segnalibri', 'app-segnalibri ion-card'],
+  ['/indice', 'app-indice ion-item'],
+  ['/attuazione', 'app-attuazione ion-card'],
+  ['/province', 'app-elenco ion-card'],
+  ['/sigleautomobilistiche', 'app-elenco ion-card'],
+  ['/altre', 'app-elenco ion-card'],
+  ['/tabella', 'app-tabella ion-card'],
+  ['/calcolatrice', 'app-calcolatrice ion-card'],
+  ['/faq', 'app-faq ion-card'],
+  ['/info', 'app-info ion-card'],
+  ['/privacy', 'app-privacy ion-card'],
+  ['/segnalazioni', 'app-segnalazioni ion-card'],
+  ['/impostazioni', 'app-impostazioni ion-card'],
+];
