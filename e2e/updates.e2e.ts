@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 import { BuildServer, changeContent, copyOfBuild, removeBuild, writeWorkerManifest } from './pages/build-server';
 
 // Each test serves its own copies of the build on a port of its own, and installs the app in them.
+// The ports follow E2E_PORT, so that two checkouts can run their suites side by side.
+const OWN_PORT = Number(process.env['E2E_PORT'] ?? 4310) + 42;
 test.describe.configure({ mode: 'parallel' });
 test.use({ serviceWorkers: 'allow' });
 
@@ -61,7 +63,7 @@ test.describe('updates of the installed web app', () => {
     test.setTimeout(60_000);
     const a = copyOfBuild();
     const b = buildB();
-    const server = new BuildServer(a, 4352);
+    const server = new BuildServer(a, OWN_PORT);
     await server.start();
     try {
       await page.goto(`${server.url}/faq`);
@@ -92,7 +94,7 @@ test.describe('updates of the installed web app', () => {
     const half = buildB();
     // The upload stopped before the FAQ: the manifest promises B's file, the server has A's.
     writeFileSyncJson(join(half, 'assets/json/faq.json'), faqOf(a));
-    const server = new BuildServer(a, 4353);
+    const server = new BuildServer(a, OWN_PORT + 1);
     await server.start();
     try {
       await page.goto(server.url);

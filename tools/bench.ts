@@ -20,11 +20,14 @@ import { jsSizes, type JsSizes } from './bench/sizes';
 import { line, table, type Figure } from './bench/stats';
 
 const root = resolve(import.meta.dirname, '..');
-const OUT = '/tmp/bench-www';
-const WORK = '/tmp/bench-work';
-const SHELL = '/tmp/bench-shell';
-const APP_PORT = 4461;
-const SHELL_PORT = 4462;
+// BENCH_TMP and BENCH_PORT let two checkouts be measured on one machine without sharing folders
+// or ports.
+const TMP = process.env['BENCH_TMP'] ?? '/tmp';
+const OUT = join(TMP, 'bench-www');
+const WORK = join(TMP, 'bench-work');
+const SHELL = join(TMP, 'bench-shell');
+const APP_PORT = Number(process.env['BENCH_PORT'] ?? 4461);
+const SHELL_PORT = APP_PORT + 1;
 const LIGHTHOUSE_RUNS = 3;
 /** The documented bare shell of this toolkit, for when the shell cannot be built here. */
 const DOCUMENTED_SHELL = { raw: 725_000, gzip: 201_000 };
