@@ -99,8 +99,8 @@ describe('content check of the code files', () => {
       '1-titolo1.json entry 2: label "Art. 2" is not',
     ],
     [
-      'a suffix other than bis or ter',
-      (d) => relabel(d, 'Art. 4-bis.', 'Art. 4-quater.'),
+      'a variant word that is no Latin ordinal',
+      (d) => relabel(d, 'Art. 4-bis.', 'Art. 4-bisse.'),
       '1-titolo2.json entry 2: label',
     ],
     [

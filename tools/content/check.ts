@@ -2,7 +2,15 @@
 // the content queries rely on. Each fault is one line: file, entry index (from 0), rule.
 import type { Book } from '../../src/app/content/records';
 import { EXPECTED_CATALOGUE } from './catalogue';
-import { closesRange, compareIds, describeRange, formatLabel, parseLabel, parseRange, type ArticleId } from './labels';
+import {
+  confrontaEtichette,
+  etichetta,
+  leggiEtichetta,
+  NUMERO_ARTICOLO,
+  scriviEtichetta,
+  type Etichetta,
+} from '../../src/app/content/etichetta';
+import { closesRange, describeRange, parseRange } from './labels';
 
 export const TABLE_FILES = [
   'faq.json',
@@ -197,11 +205,11 @@ function checkCodeLabels(f: Faults, file: string, entries: Entry[], from: number
     if (i < from) return;
     const label = str(e, 'articolo');
     if (label === undefined) return;
-    if (!parseLabel(label)) {
+    if (!leggiEtichetta(label)) {
       f.add(
         file,
         i,
-        `label ${show(label)} is not of the form "Art. N." (N without leading zeros, optionally -bis or -ter)`,
+        `label ${show(label)} is not of the form "Art. N." (N without leading zeros, optionally -bis, -ter or a later ordinal)`,
       );
     }
     const before = seen.get(label);
@@ -210,8 +218,8 @@ function checkCodeLabels(f: Faults, file: string, entries: Entry[], from: number
   });
 }
 
-const REGULATION_LABEL = /^Art\. [1-9]\d*(?:-[a-z]+)?(?:\.| \(.+\)\.)$/;
-const REGULATION_NUMBER = /^Art\. ([1-9]\d*)(?:-(bis|ter))?[ .]/;
+const REGULATION_LABEL = new RegExp(`^Art\\. ${NUMERO_ARTICOLO}(?:\\.| \\(.+\\)\\.)$`);
+const REGULATION_NUMBER = new RegExp(`^Art\\. ${NUMERO_ARTICOLO}[ .]`);
 
 /**
  * The regulation: its preamble, then its articles in ascending order, each variant right after
@@ -221,7 +229,7 @@ const REGULATION_NUMBER = /^Art\. ([1-9]\d*)(?:-(bis|ter))?[ .]/;
 function checkRegulation(f: Faults, entries: Entry[]): void {
   const file = 'attuazione.json';
   checkArticleTexts(f, file, entries, true, false);
-  let prev: ArticleId | null = null;
+  let prev: Etichetta | null = null;
   let prevLabel = '';
   let annexFrom: number | null = null;
   const seen = new Map<string, number>();
@@ -244,10 +252,10 @@ function checkRegulation(f: Faults, entries: Entry[]): void {
     else seen.set(label, i);
     const m = REGULATION_NUMBER.exec(label);
     if (!m) return;
-    const id: ArticleId = { numero: Number(m[1]), suffix: (m[2] ?? '') as ArticleId['suffix'] };
-    if (prev && compareIds(id, prev) <= 0) {
+    const id = etichetta(m[1]!, m[2]);
+    if (prev && confrontaEtichette(id, prev) <= 0) {
       f.add(file, i, `${show(label)} is out of order (after ${show(prevLabel)}); articles run in ascending order`);
-    } else if (id.suffix && (!prev || prev.numero !== id.numero)) {
+    } else if (id.variante && (!prev || prev.numero !== id.numero)) {
       f.add(file, i, `${show(label)} must come right after article ${id.numero}`);
     }
     prev = id;
@@ -272,21 +280,21 @@ function checkTitleFiles(f: Faults, titles: TitleFile[]): void {
       end = Math.max(end, range.last);
       start = Math.min(start, range.first);
     }
-    let prev: ArticleId | null = null;
+    let prev: Etichetta | null = null;
     let prevLabel = '';
     t.entries.forEach((e, i) => {
       const label = str(e, 'articolo');
-      const id = label === undefined ? null : parseLabel(label);
+      const id = label === undefined ? null : leggiEtichetta(label);
       if (!id) return;
-      if (prev && compareIds(id, prev) <= 0) {
+      if (prev && confrontaEtichette(id, prev) <= 0) {
         f.add(t.file, i, `${label} is out of order (after ${prevLabel}); titles run in ascending order`);
-      } else if (id.suffix && (!prev || prev.numero !== id.numero)) {
-        f.add(t.file, i, `${label} must come right after ${formatLabel({ numero: id.numero, suffix: '' })}`);
+      } else if (id.variante && (!prev || prev.numero !== id.numero)) {
+        f.add(t.file, i, `${label} must come right after ${scriviEtichetta(etichetta(id.numero))}`);
       }
       if (range && (id.numero < range.first || id.numero > range.last)) {
         f.add(t.file, i, `${label} lies outside the range of ${t.title} (${describeRange(range)})`);
       }
-      if (!id.suffix) plain.set(id.numero, t.file);
+      if (!id.variante) plain.set(id.numero, t.file);
       prev = id;
       prevLabel = label!;
     });
@@ -295,7 +303,7 @@ function checkTitleFiles(f: Faults, titles: TitleFile[]): void {
     const first = labelled[0] ? str(labelled[0], 'articolo')! : undefined;
     const lastEntry = labelled.at(-1);
     const last = lastEntry ? str(lastEntry, 'articolo')! : undefined;
-    const lastId = last === undefined ? null : parseLabel(last);
+    const lastId = last === undefined ? null : leggiEtichetta(last);
     if (first !== `Art. ${range.first}.`) {
       f.add(
         t.file,
@@ -499,21 +507,21 @@ function checkSpecialCodes(f: Faults, entries: Entry[]): void {
   checkRow(f, file, entries, { Sigla: 'VF', Descrizione: 'Corpo nazionale dei vigili del fuoco' }, 'last');
 }
 
-const POINTS_ARTICLE = /^Art\.([1-9]\d*)(?:-(bis|ter))?$/;
+const POINTS_ARTICLE = new RegExp(`^Art\\.${NUMERO_ARTICOLO}$`);
 const HEADING_ROWS = ['Commi 2,5 e 6,con riferimento a:', 'Commi 3,5 e 6,con riferimento a:'];
 
 function checkPoints(f: Faults, entries: Entry[]): void {
   const file = 'tabella.json';
   // No fixed row count: every amendment of the points table adds or drops rows.
-  let prev: ArticleId | null = null;
+  let prev: Etichetta | null = null;
   entries.forEach((e, i) => {
     const article = str(e, 'article');
     const m = article === undefined ? null : POINTS_ARTICLE.exec(article);
     if (article !== undefined && !m)
       f.add(file, i, `article ${show(article)} is not of the form "Art.141" or "Art.186-bis"`);
     if (m) {
-      const id: ArticleId = { numero: Number(m[1]), suffix: (m[2] ?? '') as ArticleId['suffix'] };
-      if (prev && compareIds(id, prev) < 0) f.add(file, i, `${article} breaks the ascending order of articles`);
+      const id = etichetta(m[1]!, m[2]);
+      if (prev && confrontaEtichette(id, prev) < 0) f.add(file, i, `${article} breaks the ascending order of articles`);
       prev = id;
     }
     const point = str(e, 'point');

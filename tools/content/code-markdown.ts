@@ -2,7 +2,8 @@
 // front matter with `dataVigenza`, a "# " line with the act's name, the preamble, "## TITOLO …"
 // lines, "## Capo …" / "### Sezione …" lines, and one "### Art. N. - heading" (or "####") line per
 // article, paragraphs separated by blank lines, lettered items as "- a) …" list lines.
-import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
+import { leggiNumero, scriviEtichetta, type Etichetta } from '../../src/app/content/etichetta';
+import { LabelOrder } from './labels';
 
 export class ImportError extends Error {
   constructor(
@@ -16,7 +17,7 @@ export class ImportError extends Error {
 }
 
 export interface ParsedArticle {
-  readonly id: ArticleId;
+  readonly id: Etichetta;
   readonly articolo: string;
   readonly titolo: string;
   readonly paragrafi: string[];
@@ -218,7 +219,6 @@ export function paragraphs(blocks: readonly (Block & { reading?: BlockReading })
 }
 
 const ARTICLE_LINE = /^Art\.\s+(\S+?)\.(?:\s+-\s*(.*))?$/;
-const LABEL_NUMBER = /^([1-9]\d*)(?:-(bis|ter))?$/;
 // A first paragraph that is a numbered comma, an item or a note cannot be a heading.
 export const NOT_A_HEADING = /^(?:\(\(\s*)?(?:\d+(?:-[a-z]+)?\.\s|[a-z]{1,2}(?:-[a-z]+)?\)\s|-{5,}|AGGIORNAMENTO \()/;
 
@@ -233,7 +233,7 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
   const articles: ParsedArticle[] = [];
   let title = 0;
   let seenAct = false;
-  let current: { head: Block; id: ArticleId; titolo: string | null; body: Block[] } | null = null;
+  let current: { head: Block; id: Etichetta; titolo: string | null; body: Block[] } | null = null;
   const order = new LabelOrder();
 
   const finish = () => {
@@ -249,7 +249,9 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
         rest = body.slice(1);
       } else {
         titolo = '';
-        warnings.push(`line ${head.line}: ${formatLabel(id)} has no heading in the export; its titolo is left empty`);
+        warnings.push(
+          `line ${head.line}: ${scriviEtichetta(id)} has no heading in the export; its titolo is left empty`,
+        );
       }
     }
     // A heading that opens an amended article carries the body's opening "((" with it.
@@ -257,10 +259,10 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
     const paras = paragraphs(rest);
     if (opener) {
       titolo = titolo.slice(0, opener.index);
-      if (paras.length === 0) throw new ImportError(head.line, `${formatLabel(id)} opens "((" but has no text`);
+      if (paras.length === 0) throw new ImportError(head.line, `${scriviEtichetta(id)} opens "((" but has no text`);
       paras[0] = `((${paras[0]}`;
     }
-    articles.push({ id, articolo: formatLabel(id), titolo, paragrafi: paras, line: head.line, textTitle: title });
+    articles.push({ id, articolo: scriviEtichetta(id), titolo, paragrafi: paras, line: head.line, textTitle: title });
     current = null;
   };
 
@@ -302,14 +304,13 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
     const art = ARTICLE_LINE.exec(h.text);
     if (!art) throw new ImportError(block.line, `unreadable heading "${h.text.slice(0, 60)}"`);
     finish();
-    const num = LABEL_NUMBER.exec(art[1]!);
-    if (!num)
+    const id = leggiNumero(art[1]!);
+    if (!id)
       throw new ImportError(
         block.line,
         `article label "Art. ${art[1]}." is not of the form "Art. N." or "Art. N-bis."`,
       );
-    const id: ArticleId = { numero: Number(num[1]), suffix: (num[2] ?? '') as Suffix };
-    const label = formatLabel(id);
+    const label = scriviEtichetta(id);
     if (title === 0) throw new ImportError(block.line, `${label} before the first TITOLO line`);
     const fault = order.fault(id);
     if (fault) throw new ImportError(block.line, fault);

@@ -12,12 +12,13 @@ import {
   type ParsedArticle,
   type ParsedCode,
 } from './code-markdown';
-import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
+import { etichetta, scriviEtichetta, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
+import { LabelOrder } from './labels';
 import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
 import type { PdfLine } from './pdf-text';
 
 // "Art. 1.", also without its point or, for an article added later, wrapped in "((" "))".
-const LABEL = /^(?:\(\(\s*)?Art\. ?([1-9]\d*)(?:[- ](bis|ter))?\.?(?:\s*\)\))?$/;
+const LABEL = new RegExp(`^(?:\\(\\(\\s*)?Art\\. ?([1-9]\\d*)(?:[- ](${VARIANTE}))?\\.?(?:\\s*\\)\\))?$`);
 const TITLE = /^TITOLO ([IVXL]+)\b/i;
 const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
 
@@ -80,7 +81,7 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
   let title = 0;
   // Between a title, chapter or section line and the next label stand only their headings.
   let inHeadings = false;
-  let current: { head: PdfBlock; id: ArticleId; titolo: string[]; body: PdfBlock[] } | null = null;
+  let current: { head: PdfBlock; id: Etichetta; titolo: string[]; body: PdfBlock[] } | null = null;
 
   const finish = () => {
     if (!current) return;
@@ -88,12 +89,12 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
     if (titolo.length === 0) titolo.push(...headingAtMargin(body));
     if (titolo.length === 0) {
       warnings.push(
-        `page ${head.page}, line ${head.line}: ${formatLabel(id)} has no heading in the export; its titolo is left empty`,
+        `page ${head.page}, line ${head.line}: ${scriviEtichetta(id)} has no heading in the export; its titolo is left empty`,
       );
     }
     articles.push({
       id,
-      articolo: formatLabel(id),
+      articolo: scriviEtichetta(id),
       titolo: titolo.join(' '),
       paragrafi: paragraphs(body),
       line: head.line,
@@ -129,8 +130,8 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
     const label = b.centred ? LABEL.exec(b.text) : null;
     if (label) {
       finish();
-      const id: ArticleId = { numero: Number(label[1]), suffix: (label[2] ?? '') as Suffix };
-      if (title === 0) throw fault(b, `${formatLabel(id)} before the first TITOLO line`);
+      const id = etichetta(label[1]!, label[2]);
+      if (title === 0) throw fault(b, `${scriviEtichetta(id)} before the first TITOLO line`);
       const problem = order.fault(id);
       if (problem) throw fault(b, problem);
       inHeadings = false;

@@ -9,7 +9,8 @@
 //   paragrafi only, its heading first.
 import type { Article } from '../../src/app/content/records';
 import { ImportError, paragraphs } from './code-markdown';
-import { formatLabel, LabelOrder, type ArticleId, type Suffix } from './labels';
+import { etichetta, scriviEtichetta, scriviNumero, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
+import { LabelOrder } from './labels';
 import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
 import type { PdfLine } from './pdf-text';
 
@@ -26,7 +27,7 @@ export interface ParsedRegulation {
   readonly warnings: string[];
 }
 
-const LABEL = /^(Art|ART)\. ?([1-9]\d*)(?:-(bis|ter))?(\.?)(?=\s|$)(.*)$/;
+const LABEL = new RegExp(`^(Art|ART)\\. ?([1-9]\\d*)(?:-(${VARIANTE}))?(\\.?)(?=\\s|$)(.*)$`);
 // Headings that open the parts after the last article: the appendices of each title (and each
 // appendix), the annexes and their groups by title.
 const ANNEX_START = /^(APPENDICI AL TITOLO [IVXL]+|ALLEGATI)$/;
@@ -37,7 +38,7 @@ const annexHead = (b: PdfBlock, head: RegExp) =>
   b.lines.length === 1 && b.lines[0]!.blanksBefore !== 0 && head.test(b.text);
 
 interface Label {
-  readonly id: ArticleId;
+  readonly id: Etichetta;
   readonly articolo: string;
 }
 
@@ -45,10 +46,10 @@ function readLabel(b: PdfBlock): Label | null {
   if (!b.centred) return null;
   const m = LABEL.exec(b.text);
   if (!m) return null;
-  const id: ArticleId = { numero: Number(m[2]), suffix: (m[3] ?? '') as Suffix };
+  const id = etichetta(m[2]!, m[3]);
   const reference = m[5]!.trim();
   // The one label in capitals is written like the others; the reference stays as printed.
-  const base = `Art. ${m[2]}${m[3] ? `-${m[3]}` : ''}`;
+  const base = `Art. ${scriviNumero(id)}`;
   const articolo = reference ? `${base} ${reference}${reference.endsWith('.') ? '' : '.'}` : `${base}.`;
   return { id, articolo };
 }
@@ -123,7 +124,7 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
     const tail = blocks[annexAt - 1]!;
     throw fault(
       tail.lines.at(-1)!,
-      `the text stops at ${formatLabel(last).slice(0, -1)}: Art. ${last.numero + 1} to Art. ${REGULATION_LAST} are missing (file cut short?)`,
+      `the text stops at ${scriviEtichetta(last).slice(0, -1)}: Art. ${last.numero + 1} to Art. ${REGULATION_LAST} are missing (file cut short?)`,
     );
   }
 

@@ -1,4 +1,5 @@
 // The rules by which the code is searched, as pure functions over already loaded articles.
+import { leggiEtichetta, scriviNumero, VARIANTE } from './etichetta';
 import { Article } from './records';
 
 /** What the search field holds: typed text, or a whole number after the previous/next arrows. */
@@ -130,7 +131,6 @@ export function formaApostrofo(query: string): string | undefined {
   return rewritten === query.normalize('NFC') ? undefined : rewritten;
 }
 
-const VARIANTE = 'bis|ter|quater|quinquies|sexies|septies|octies|novies|decies';
 const NUMERO_SCRITTO_ALTRIMENTI = new RegExp(
   `^(?:art(?:icolo)?\\.?\\s*)?\\+?0*([1-9][0-9]*)(?:\\s*-?\\s*(${VARIANTE}))?\\.?$`,
   'i',
@@ -160,6 +160,6 @@ export function articoliDaMostrare(entries: readonly unknown[]): Article[] {
 
 /** The key of an article's bookmark and its path on the search screen: "Art. 126-bis." gives "126-bis". */
 export function chiaveSegnalibro(label: string): string {
-  const match = /^Art\. ([0-9]+(?:-[a-z]+)?)\.$/.exec(label.trim());
-  return match ? match[1] : label.trim();
+  const e = leggiEtichetta(label.trim());
+  return e ? scriviNumero(e) : label.trim();
 }

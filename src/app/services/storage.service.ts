@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { confrontaEtichette, etichetta } from '../content/etichetta';
 import { chiaveSegnalibro } from '../content/queries';
 import { Bookmark, SegnalibroSalvato } from '../content/records';
 import { DEVICE_STORE } from './device-store';
@@ -16,36 +17,11 @@ export function isChiaveSegnalibro(key: string): boolean {
   return BOOKMARK_KEY.test(key);
 }
 
-/** The Latin ordinals of the variants, in the order the code numbers them. */
-const VARIANTI = [
-  'bis',
-  'ter',
-  'quater',
-  'quinquies',
-  'sexies',
-  'septies',
-  'octies',
-  'novies',
-  'decies',
-  'undecies',
-  'duodecies',
-  'terdecies',
-  'quaterdecies',
-  'quinquiesdecies',
-  'sexiesdecies',
-  'septiesdecies',
-  'duodevicies',
-  'undevicies',
-  'vicies',
-];
-
 /** Article order: by number, the plain article first, then its variants by ordinal, unknown ones last. */
 export function confrontaChiavi(a: string, b: string): number {
   const [na, va = ''] = a.split('-');
   const [nb, vb = ''] = b.split('-');
-  if (Number(na) !== Number(nb)) return Number(na) - Number(nb);
-  const rank = (v: string) => (v === '' ? -1 : VARIANTI.includes(v) ? VARIANTI.indexOf(v) : VARIANTI.length);
-  return rank(va) - rank(vb) || (va < vb ? -1 : va > vb ? 1 : 0);
+  return confrontaEtichette(etichetta(na!, va), etichetta(nb!, vb));
 }
 
 /** The user's bookmarks, kept across restarts. Store failures become false or an empty list, never an error. */
