@@ -21,6 +21,10 @@ import type { PdfLine } from './pdf-text';
 const LABEL = new RegExp(`^(?:\\(\\(\\s*)?Art\\. ?([1-9]\\d*)(?:[- ](${VARIANTE}))?\\.?(?:\\s*\\)\\))?$`);
 const TITLE = /^TITOLO ([IVXL]+)\b/i;
 const DIVISION = /^(Capo|Sezione) [IVXL]+\b/i;
+/** The enacting formula's first line: in the export it may follow the first title's heading. */
+const ENACTING = /^IL PRESIDENTE DELLA REPUBBLICA$/;
+/** The decree's closing formula after its last article; it and what follows are no article's text. */
+const CLOSING = /^Il presente decreto, munito del sigillo dello Stato/;
 
 /** Centred, also on a line nearly as wide as the page, where the margins are one or two blanks. */
 const looksCentred = (l: PdfLine) => l.centred || (l.indent >= 1 && Math.abs(l.indent - l.short) <= 1);
@@ -104,7 +108,17 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
     current = null;
   };
 
-  for (const b of blocks) {
+  for (const [i, b] of blocks.entries()) {
+    if (current && !b.centred && CLOSING.test(b.text)) {
+      finish();
+      warnings.push(
+        `page ${b.page}, line ${b.line}: after ${articles.at(-1)!.articolo} the decree's closing formula and ` +
+          `${blocks.length - i - 1} more paragraphs (date, signatures, annexed tables) are no article's text: left out`,
+      );
+      break;
+    }
+    // The first title's heading may stand before the enacting formula: the formula is preamble.
+    if (inHeadings && articles.length === 0 && !current && ENACTING.test(b.text)) inHeadings = false;
     const titleLine = b.centred ? TITLE.exec(b.text) : null;
     if (titleLine) {
       finish();
@@ -143,7 +157,7 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
       continue;
     }
     if (!current) {
-      if (title > 0) throw fault(b, 'text outside any article');
+      if (articles.length > 0) throw fault(b, 'text outside any article');
       preamble.push(b);
       continue;
     }

@@ -44,7 +44,13 @@ beforeAll(async () => {
 describe('the code from its PDF export', () => {
   it('gives the files of the code, a page break inside a paragraph mended, and the date in the folder', async () => {
     const result = await importText(save('codice.pdf', codePdf), { out: out(), catalogue: MINI_CATALOGUE });
-    expect(result).toMatchObject({ act: 'code', appdate: '15.03.2024', articles: 6, warnings: [] });
+    expect(result).toMatchObject({ act: 'code', appdate: '15.03.2024', articles: 6 });
+    // What follows the last article is reported, not folded into it.
+    expect(result.warnings).toEqual([
+      expect.stringMatching(
+        /^page 2, line \d+: after Art\. 4-bis\. the decree's closing formula and 4 more paragraphs/,
+      ),
+    ]);
     expect(read('1-titolo1.json')).toEqual([
       {
         articolo: 'Art. 1.',
