@@ -41,7 +41,7 @@ describe.skipIf(!present)('importing the PDF export of the code of 4 February 20
 
   it('reads every article once and in order, the variants of then, and the date in force', () => {
     expect(result).toMatchObject({ act: 'code', appdate: '04.02.2023', articles: 264 });
-    const labels = code.slice(1).map((a) => a.articolo);
+    const labels = code.slice(1).map((a) => a.articolo!);
     expect(labels.filter((l) => /^Art\. \d+\.$/.test(l))).toEqual(
       Array.from({ length: 240 }, (_, i) => `Art. ${i + 1}.`),
     );
