@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     passWithNoTests: true,
     testTimeout: 60_000,
+    // The imports of the real exports in beforeAll hooks take seconds, more on a busy machine.
+    hookTimeout: 60_000,
     reporters: ['default', ['./tools/closing-line.reporter.ts', { suite: 'tools' }]],
   },
 });

@@ -36,7 +36,7 @@ describe.skipIf(!present)('importing the PDF export of the code of 4 February 20
     // The import checks the result with the content check before it writes anything.
     result = await importText(PDF, { out: dir });
     code = JSON.parse(readFileSync(join(dir, 'viabilia.json'), 'utf8')) as Article[];
-  }, 60_000);
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('reads every article once and in order, the variants of then, and the date in force', () => {
