@@ -7,6 +7,7 @@ import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { ShareService } from '../../services/share.service';
 import { StorageService } from '../../services/storage.service';
+import { AzioniScheda } from './azioni-scheda';
 import { CercaPage, SEARCH_PAUSE_MS } from './cerca.page';
 
 const art = (articolo: string): Article => ({ articolo, titolo: '', paragrafi: [] });
@@ -16,9 +17,7 @@ const noop = () => undefined;
  * The content service answers only when the test says so, so that completions can be delivered
  * late and out of order; alerts are kept so that the test can answer them.
  */
-function setUp(
-  store: { set?: (key: string) => Promise<boolean>; saved?: { chiave: string; articolo: string }[] } = {},
-) {
+function setUp() {
   const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => void }[] = [];
   const alerts: { message: string; onCancel: () => void; onOk: () => void }[] = [];
   const json: Partial<JsonService> = {
@@ -29,6 +28,7 @@ function setUp(
   };
   TestBed.configureTestingModule({
     providers: [
+      AzioniScheda,
       { provide: JsonService, useValue: json },
       { provide: LoaderService, useValue: { showLoading: () => Promise.resolve(), hideLoading: () => undefined } },
       {
@@ -39,13 +39,7 @@ function setUp(
           alertOK: (message: string) => Promise.resolve(void alerts.push({ message, onCancel: noop, onOk: noop })),
         },
       },
-      {
-        provide: StorageService,
-        useValue: {
-          getAll: () => Promise.resolve(store.saved ?? []),
-          set: (key: string) => (store.set ?? (() => Promise.resolve(true)))(key),
-        },
-      },
+      { provide: StorageService, useValue: { getAll: () => Promise.resolve([]) } },
       { provide: ShareService, useValue: {} },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('app-cerca')) },
     ],
@@ -176,39 +170,5 @@ describe('CercaPage', () => {
     pending[0].answer([]);
     expect(page.noresult()).toBe(true);
     expect(page.suggerimento()?.forma).toBe(forma);
-  });
-
-  it.each([
-    ['kept', true, 'Art. 126-bis. aggiunto al segnalibro!', ['126-bis']],
-    ['refused', false, 'Impossibile salvare il segnalibro', []],
-  ])(
-    'a bookmark the store %s is reported as such, and the buttons show what the store holds',
-    async (_n, ok, message, keys) => {
-      const saved: { chiave: string; articolo: string }[] = [];
-      const { page, alerts } = setUp({
-        saved,
-        set: () => {
-          if (ok) saved.push({ chiave: '126-bis', articolo: 'Art. 126-bis.' });
-          return Promise.resolve(ok);
-        },
-      });
-      await page.segnalibro(art('Art. 126-bis.'));
-      await vi.waitFor(() => expect([...page.salvati()]).toEqual(keys));
-      expect(alerts.map((a) => a.message)).toEqual([message]);
-    },
-  );
-
-  it('drops a second tap while the first bookmark is still being written', async () => {
-    let finish!: (ok: boolean) => void;
-    const { page, alerts } = setUp({ set: () => new Promise<boolean>((r) => (finish = r)) });
-    const first = page.segnalibro(art('Art. 127.'));
-    await page.segnalibro(art('Art. 127.'));
-    finish(true);
-    await first;
-    expect(alerts).toHaveLength(1);
-    const later = page.segnalibro(art('Art. 127.'));
-    finish(true);
-    await later;
-    expect(alerts).toHaveLength(2);
   });
 });

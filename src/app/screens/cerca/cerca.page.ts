@@ -18,30 +18,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, shareSocial, star } from 'ionicons/icons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
-import {
-  chiaveSegnalibro,
-  formaApostrofo,
-  formaNumero,
-  leadingNumber,
-  posizioniTrovate,
-  Query,
-} from '../../content/queries';
-import { Article, Bookmark } from '../../content/records';
+import { formaApostrofo, formaNumero, leadingNumber, Query } from '../../content/queries';
+import { Article } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
-import { ShareService } from '../../services/share.service';
-import { StorageService } from '../../services/storage.service';
-import { iconMask } from '../frame/icon-mask';
 import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
 import { PAGE_FRAME } from '../frame/page-frame';
+import { scrollIntoView } from '../frame/scroll-into-view';
+import { AzioniScheda } from './azioni-scheda';
+import { AzioniSchedaComponent } from './azioni-scheda.component';
+import { evidenzia, togliEvidenziazione } from './evidenziazione';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
-
-/** The name under which the hits of a word search are marked (see `::highlight` in the styles). */
-export const EVIDENZIAZIONE = 'ricerca-trovato';
 
 /** A way of writing the query that the search understands, and why it is offered. */
 interface Suggerimento {
@@ -54,33 +45,11 @@ function rigaConteggio(quanti: number, parola: string): string {
   return quanti === 1 ? `1 articolo contiene «${parola}»` : `${quanti} articoli contengono «${parola}»`;
 }
 
-/** A bookmark as the store lists it; the key is given where the store knows it. */
-function chiaveDi(salvato: { readonly articolo: string; readonly chiave?: string }): string {
-  return salvato.chiave ?? chiaveSegnalibro(salvato.articolo);
-}
-
-/** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */
-export function testoCondiviso(article: Article): string {
-  return (
-    `${article.articolo ?? ''}\n\n${article.titolo ?? ''}\n\n` +
-    paragrafiOf(article)
-      .map((p) => `${p}\n`)
-      .join('')
-  );
-}
-
-function paragrafiOf(article: Article): readonly string[] {
-  return Array.isArray(article.paragrafi) ? article.paragrafi.filter((p) => typeof p === 'string') : [];
-}
-
 @Component({
   selector: 'app-cerca',
-  imports: [PAGE_FRAME, ListaSchedeComponent, IonButtons, IonButton, IonIcon, IonSearchbar],
+  imports: [PAGE_FRAME, ListaSchedeComponent, AzioniSchedaComponent, IonButtons, IonButton, IonIcon, IonSearchbar],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '[style.--icona-segnalibro]': 'icone.segnalibro',
-    '[style.--icona-condividi]': 'icone.condividi',
-  },
+  providers: [AzioniScheda],
   templateUrl: './cerca.page.html',
   styleUrl: './cerca.page.scss',
 })
@@ -88,8 +57,8 @@ export class CercaPage {
   private readonly json = inject(JsonService);
   private readonly loader = inject(LoaderService);
   private readonly alert = inject(AlertService);
-  private readonly storage = inject(StorageService);
-  private readonly sharer = inject(ShareService);
+  /** The buttons under the cards; the screen refreshes what they show when it comes back. */
+  private readonly azioni = inject(AzioniScheda);
 
   /** The article number of /cerca/{id}, bound from the route. */
   readonly id = input<string>();
@@ -103,8 +72,6 @@ export class CercaPage {
   readonly trovati = signal<readonly Article[]>([]);
   /** The word whose hits are on show, as typed; undefined after a number search. */
   readonly parola = signal<string | undefined>(undefined);
-  /** The keys of the articles already bookmarked. */
-  readonly salvati = signal<ReadonlySet<string>>(new Set());
 
   protected readonly conteggio = computed(() => {
     const parola = this.parola();
@@ -117,23 +84,6 @@ export class CercaPage {
     return r === undefined ? '' : String(r);
   });
   protected readonly vuota = computed(() => this.campo() === '');
-  /** What each card's buttons need: the article's bookmark key and names that say which article. */
-  protected readonly pulsanti = computed(
-    () =>
-      new Map(
-        this.items().map((article) => {
-          const label = article.articolo ?? '';
-          // Screen readers hear which article a button acts on; the visible text stays short.
-          const nome = (azione: string) => (label ? `${azione} ${label}` : azione);
-          return [
-            article,
-            { chiave: chiaveSegnalibro(label), segnalibro: nome('Segnalibro'), condividi: nome('Condividi') },
-          ];
-        }),
-      ),
-  );
-
-  protected readonly icone = { segnalibro: iconMask(star), condividi: iconMask(shareSocial) };
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly searchbar = viewChild(IonSearchbar);
@@ -146,9 +96,6 @@ export class CercaPage {
   private searches = 0;
   /** Set when the cards of a word search are new: their first hit is brought into view once. */
   private scorriAlPrimo = false;
-  /** A bookmark or share under way: a second quick tap must not open a second dialog. */
-  private occupato = false;
-  private letture = 0;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -164,13 +111,13 @@ export class CercaPage {
     });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.pause);
-      registroEvidenziazioni()?.delete(EVIDENZIAZIONE);
+      togliEvidenziazione();
     });
   }
 
   ionViewWillEnter(): void {
     // Back from the bookmarks screen, a bookmark may be gone.
-    void this.leggiSalvati();
+    void this.azioni.leggiSalvati();
   }
 
   ionViewDidEnter(): void {
@@ -292,85 +239,12 @@ export class CercaPage {
     return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
   }
 
-  async segnalibro(article: Article): Promise<void> {
-    await this.unaVolta(async () => {
-      const articolo = article.articolo ?? '';
-      const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
-      // A refused write is logged by the store; the reader must not be told it worked.
-      const saved = await this.storage.set(chiaveSegnalibro(articolo), bookmark);
-      if (saved) void this.leggiSalvati();
-      await this.alert.alertOK(saved ? `${articolo} aggiunto al segnalibro!` : 'Impossibile salvare il segnalibro');
-    });
-  }
-
-  /** The share sheet where there is one; otherwise the same text goes to the clipboard. */
-  async condividi(article: Article): Promise<void> {
-    await this.unaVolta(async () => {
-      const text = testoCondiviso(article);
-      const modo = await this.sharer.modo();
-      if (modo === 'foglio') await this.sharer.share({ text });
-      else if (modo === 'appunti' && (await this.sharer.copia(text))) await this.alert.alertOK('Testo copiato');
-    });
-  }
-
-  /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */
-  private async unaVolta(action: () => Promise<void>): Promise<void> {
-    if (this.occupato) return;
-    this.occupato = true;
-    try {
-      await action();
-    } finally {
-      this.occupato = false;
-    }
-  }
-
-  /** What the store holds is what the buttons show; only the latest reading counts. */
-  private async leggiSalvati(): Promise<void> {
-    const reading = ++this.letture;
-    const saved = await this.storage.getAll();
-    if (reading === this.letture) this.salvati.set(new Set(saved.map(chiaveDi)));
-  }
-
-  /**
-   * Marks every hit of the word in the cards without touching their text, and brings the first
-   * hit of a new search into view (it may sit deep in a long first article). Without the
-   * browser's highlight registry the cards simply show unmarked.
-   */
+  /** Marks the hits in the cards, and brings the first hit of a new search into view (it may sit deep in a long first article). */
   private evidenzia(parola: string | undefined): void {
-    const ranges: Range[] = [];
-    if (parola !== undefined) {
-      for (const p of this.host.nativeElement.querySelectorAll('.scheda-testo > p.paragraph')) {
-        const text = p.firstChild;
-        if (!(text instanceof Text)) continue;
-        for (const [start, end] of posizioniTrovate(text.data, parola)) {
-          const range = document.createRange();
-          range.setStart(text, start);
-          range.setEnd(text, end);
-          ranges.push(range);
-        }
-      }
-    }
-    const registry = registroEvidenziazioni();
-    if (registry) {
-      if (ranges.length > 0) registry.set(EVIDENZIAZIONE, new Highlight(...ranges));
-      else registry.delete(EVIDENZIAZIONE);
-    }
+    const ranges = evidenzia(this.host.nativeElement, parola);
     if (this.scorriAlPrimo && ranges.length > 0) {
       this.scorriAlPrimo = false;
-      void this.scorriA(ranges[0]);
+      void scrollIntoView(this.content(), ranges[0]);
     }
   }
-
-  private async scorriA(range: Range): Promise<void> {
-    const scroller = await this.content()?.getScrollElement();
-    if (!scroller) return;
-    const hit = range.getBoundingClientRect();
-    const view = scroller.getBoundingClientRect();
-    if (hit.top >= view.top && hit.bottom <= view.bottom) return;
-    scroller.scrollTop += hit.top - view.top - view.height / 4;
-  }
-}
-
-function registroEvidenziazioni(): HighlightRegistry | undefined {
-  return typeof CSS !== 'undefined' && CSS.highlights && typeof Highlight === 'function' ? CSS.highlights : undefined;
 }

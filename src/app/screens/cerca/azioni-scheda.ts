@@ -1,0 +1,82 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { chiaveSegnalibro } from '../../content/queries';
+import { Article, Bookmark } from '../../content/records';
+import { AlertService } from '../../services/alert.service';
+import { ShareService } from '../../services/share.service';
+import { StorageService } from '../../services/storage.service';
+
+/** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */
+export function testoCondiviso(article: Article): string {
+  return (
+    `${article.articolo ?? ''}\n\n${article.titolo ?? ''}\n\n` +
+    paragrafiOf(article)
+      .map((p) => `${p}\n`)
+      .join('')
+  );
+}
+
+function paragrafiOf(article: Article): readonly string[] {
+  return Array.isArray(article.paragrafi) ? article.paragrafi.filter((p) => typeof p === 'string') : [];
+}
+
+/** A bookmark as the store lists it; the key is given where the store knows it. */
+function chiaveDi(salvato: { readonly articolo: string; readonly chiave?: string }): string {
+  return salvato.chiave ?? chiaveSegnalibro(salvato.articolo);
+}
+
+/**
+ * What the buttons under the search screen's cards do (bookmark, share) and what they show (which
+ * articles are bookmarked). One per screen, shared by all its cards: provided by the screen.
+ */
+@Injectable()
+export class AzioniScheda {
+  private readonly alert = inject(AlertService);
+  private readonly storage = inject(StorageService);
+  private readonly sharer = inject(ShareService);
+
+  /** The keys of the articles already bookmarked. */
+  readonly salvati = signal<ReadonlySet<string>>(new Set());
+
+  /** A bookmark or share under way: a second quick tap must not open a second dialog. */
+  private occupato = false;
+  private letture = 0;
+
+  async segnalibro(article: Article): Promise<void> {
+    await this.unaVolta(async () => {
+      const articolo = article.articolo ?? '';
+      const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
+      // A refused write is logged by the store; the reader must not be told it worked.
+      const saved = await this.storage.set(chiaveSegnalibro(articolo), bookmark);
+      if (saved) void this.leggiSalvati();
+      await this.alert.alertOK(saved ? `${articolo} aggiunto al segnalibro!` : 'Impossibile salvare il segnalibro');
+    });
+  }
+
+  /** The share sheet where there is one; otherwise the same text goes to the clipboard. */
+  async condividi(article: Article): Promise<void> {
+    await this.unaVolta(async () => {
+      const text = testoCondiviso(article);
+      const modo = await this.sharer.modo();
+      if (modo === 'foglio') await this.sharer.share({ text });
+      else if (modo === 'appunti' && (await this.sharer.copia(text))) await this.alert.alertOK('Testo copiato');
+    });
+  }
+
+  /** What the store holds is what the buttons show; only the latest reading counts. */
+  async leggiSalvati(): Promise<void> {
+    const reading = ++this.letture;
+    const saved = await this.storage.getAll();
+    if (reading === this.letture) this.salvati.set(new Set(saved.map(chiaveDi)));
+  }
+
+  /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */
+  private async unaVolta(action: () => Promise<void>): Promise<void> {
+    if (this.occupato) return;
+    this.occupato = true;
+    try {
+      await action();
+    } finally {
+      this.occupato = false;
+    }
+  }
+}
