@@ -5,10 +5,14 @@ const config: CapacitorConfig = {
   appId: settings.appId,
   appName: settings.appName,
   webDir: 'www',
-  android: {
-    // Android 15 draws every app edge to edge: without margins the header would sit under the
-    // status bar and the last line of a screen under the navigation bar.
-    adjustMarginsForEdgeToEdge: 'auto',
+  plugins: {
+    SystemBars: {
+      // Android 15 and later draw every app edge to edge. With "css" the runtime passes the real
+      // insets to the page (index.html asks for viewport-fit=cover), and the toolkit pads the
+      // header and the last line of a screen clear of the status and navigation bars.
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+    },
   },
 };
 

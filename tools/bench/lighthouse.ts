@@ -1,4 +1,4 @@
-// Lighthouse's mobile performance audit of one page (the pinned 12.2.3 of devDependencies), run in
+// Lighthouse's mobile performance audit of one page (the version pinned in devDependencies), run in
 // Debian's Chromium with the default simulated throttling of a mid-range phone.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -193,7 +193,14 @@ const broken: Broken[] = [
   [
     'system bars left to cover the page',
     NATIVE_FILES.capacitorConfig,
-    (t) => t.replace("adjustMarginsForEdgeToEdge: 'auto'", "adjustMarginsForEdgeToEdge: 'disable'"),
+    (t) => t.replace("insetsHandling: 'css'", "insetsHandling: 'disable'"),
+    NATIVE_FILES.capacitorConfig,
+    'plugins.SystemBars.insetsHandling',
+  ],
+  [
+    "the older runtime's edge-to-edge key",
+    NATIVE_FILES.capacitorConfig,
+    (t) => t.replace("webDir: 'www',", "webDir: 'www',\n  android: { adjustMarginsForEdgeToEdge: 'auto' },"),
     NATIVE_FILES.capacitorConfig,
     'android.adjustMarginsForEdgeToEdge',
   ],

@@ -43,12 +43,24 @@ async function checkCapacitorConfig(root: string, s: BuildSettings, report: Repo
   }
   expectValues(report, file, 'appId', [String(config['appId'] ?? '')].filter(Boolean), s.appId);
   expectValues(report, file, 'appName', [String(config['appName'] ?? '')].filter(Boolean), s.appName);
-  const edge = (config['android'] as Record<string, unknown> | undefined)?.['adjustMarginsForEdgeToEdge'];
-  if (edge !== 'auto' && edge !== 'force')
+  // The runtime's edge-to-edge handling: "native" and "css" give the page the real insets, "disable"
+  // leaves the header under the status bar. The key of the older runtime is read by nobody now.
+  const android = config['android'] as Record<string, unknown> | undefined;
+  if (android && 'adjustMarginsForEdgeToEdge' in android)
     report(
       file,
       'android.adjustMarginsForEdgeToEdge',
-      'must be "auto" or "force": on Android 15 the page would run under the status bar',
+      'no longer read by the runtime: use plugins.SystemBars.insetsHandling',
+    );
+  const systemBars = (config['plugins'] as Record<string, Record<string, unknown> | undefined> | undefined)?.[
+    'SystemBars'
+  ];
+  const insets = systemBars?.['insetsHandling'] ?? 'css';
+  if (insets !== 'css' && insets !== 'native')
+    report(
+      file,
+      'plugins.SystemBars.insetsHandling',
+      `"${String(insets)}": must be "css" or "native", or the page runs under the status bar on Android 15`,
     );
 }
 
