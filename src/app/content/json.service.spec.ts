@@ -165,4 +165,42 @@ describe('JsonService queries over the loaded files', () => {
     http.expectOne(JsonService.CODICE).flush(CODE);
     expect(got).toEqual([Array.from({ length: 30 }, (_, i) => `Art. ${i + 1}.`)]);
   });
+
+  it('offers, from the same read, the articles holding every word of a phrase that finds nothing', () => {
+    const got: [string[], string[]][] = [];
+    const labels = (found: { articolo?: string }[]) => found.map((a) => a.articolo ?? '');
+    const code = [
+      { paragrafi: ['Preambolo: sospensione della patente.'] },
+      { articolo: 'Art. 1.', titolo: 'T', paragrafi: ['1. La sospensione della patente.'] },
+      { articolo: 'Art. 2.', titolo: 'T', paragrafi: ['1. La patente.'] },
+    ];
+    for (const query of ['sospensione patente', 'sospensione della patente', 'sospensioni', 'patente sospensione x']) {
+      service.cercaTestoCompleto(query, (found, tutte) => got.push([labels(found), labels(tutte)]));
+    }
+    http.match(JsonService.CODICE).forEach((r) => r.flush(code));
+    expect(got).toEqual([
+      [[], ['Art. 1.']],
+      [['Art. 1.'], []],
+      [[], []],
+      [[], []],
+    ]);
+  });
+
+  it('counts the regulation entries its filter keeps for a term, as its screen shows them', () => {
+    const got: number[] = [];
+    for (const term of ['pannello integrativo', 'PANNELLO', 'assente'])
+      service.contaNelRegolamento(term, (n) => got.push(n));
+    http
+      .match(JsonService.ATTUAZIONE)
+      .forEach((r) =>
+        r.flush([
+          { paragrafi: ['Preambolo.'] },
+          { articolo: 'Art. 1.', titolo: 'Pannello integrativo', paragrafi: ['1. Testo.'] },
+          { articolo: 'Art. 2.', titolo: 'T', paragrafi: ['1. Il pannello', 'integrativo.'] },
+          { articolo: 'Art. 3.', titolo: 'T', paragrafi: ['1. Il pannello integrativo modello 1.'] },
+          { articolo: 'Art. 4.', titolo: 'T' },
+        ]),
+      );
+    expect(got).toEqual([2, 3, 0]);
+  });
 });

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { isRicercaArticolo, matchArticolo, matchTesto, MAX_SEARCH, Query } from './queries';
+import { filtra } from './filtro';
+import { articoliDaMostrare, isRicercaArticolo, matchArticolo, matchTesto, MAX_SEARCH, Query } from './queries';
 import { Article, Book, BookTitle } from './records';
+import { matchTutteLeParole, paroleDi } from './regole-ricerca';
 
 /**
  * Only plain file names below the content folder are ever requested. Route parameters end up in
@@ -77,10 +79,23 @@ export class JsonService {
 
   /**
    * Every article of the code whose paragraphs hold the word, with no limit, from one read of the
-   * file: the screen shows them MAX_SEARCH at a time and says how many there are.
+   * file: the screen shows them MAX_SEARCH at a time and says how many there are. When a query of
+   * several words finds nothing as it stands, the same read also gives the articles that hold
+   * every one of its words (`tutteLeParole`), for the screen to offer.
    */
-  cercaTestoCompleto(query: Query, onResult: (articles: Article[]) => void): void {
-    this.getJson<Article>(JsonService.CODICE, (articles) => onResult(matchTesto(articles, query, Infinity)));
+  cercaTestoCompleto(query: Query, onResult: (articles: Article[], tutteLeParole: Article[]) => void): void {
+    this.getJson<Article>(JsonService.CODICE, (articles) => {
+      const found = matchTesto(articles, query, Infinity);
+      const several = found.length === 0 && paroleDi(query).length > 1;
+      onResult(found, several ? matchTutteLeParole(articles, query) : []);
+    });
+  }
+
+  /** How many entries of the regulation its screen shows for this filter term. */
+  contaNelRegolamento(term: string, onCount: (count: number) => void): void {
+    this.getJson<Article>(JsonService.ATTUAZIONE, (entries) =>
+      onCount(filtra(articoliDaMostrare(entries), term).length),
+    );
   }
 
   /** The first MAX_SEARCH articles of the code whose paragraphs hold the word. */

@@ -95,7 +95,7 @@ export function posizioniTrovate(paragrafo: string, query: Query): Posizione[] {
  * offset after them. For each unit of the lowered text: where its character starts and ends in
  * the original.
  */
-function originOfLowered(text: string): { start: number[]; end: number[] } {
+export function originOfLowered(text: string): { start: number[]; end: number[] } {
   const start: number[] = [];
   const end: number[] = [];
   let from = 0;

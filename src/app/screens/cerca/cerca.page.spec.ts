@@ -24,7 +24,8 @@ function setUp() {
     MAX_SEARCH: 25,
     isRicercaArticolo,
     cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer }),
-    cercaTestoCompleto: (query, answer) => void pending.push({ kind: 'testo', query, answer }),
+    cercaTestoCompleto: (query, answer) =>
+      void pending.push({ kind: 'testo', query, answer: (found) => answer(found, []) }),
   };
   TestBed.configureTestingModule({
     providers: [
