@@ -2,24 +2,26 @@ import { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
-import { BuildServer, changeContent, copyOfBuild, removeBuild, writeWorkerManifest } from './pages/build-server';
+import { BuildServer, changeContent, copyOfBuild, Fault, removeBuild, writeWorkerManifest } from './pages/build-server';
 
 // Each test serves its own copies of the build on a port of its own, and installs the app in them.
 // The ports follow E2E_PORT, so that two checkouts can run their suites side by side.
 const OWN_PORT = Number(process.env['E2E_PORT'] ?? 4310) + 42;
+const TROUBLE_PORT = Number(process.env['E2E_PORT'] ?? 4310) + 60;
 test.describe.configure({ mode: 'parallel' });
 test.use({ serviceWorkers: 'allow' });
 
+const workerManifest = (dir: string) => JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
 const faqOf = (dir: string) => JSON.parse(readFileSync(join(dir, 'assets/json/faq.json'), 'utf8'));
 const NEW_QUESTION = 'Che cosa cambia nella nuova versione dei testi?';
 const NEW_DESCRIPTION = 'Descrizione della nuova versione';
 
 /** Build B: the build with a new first FAQ question and a new description of Libro I. */
-function buildB(): string {
+function buildB(question = NEW_QUESTION, description = NEW_DESCRIPTION): string {
   const dir = copyOfBuild();
-  changeContent(dir, 'faq.json', (entries) => (entries[0]['domanda'] = NEW_QUESTION));
+  changeContent(dir, 'faq.json', (entries) => (entries[0]['domanda'] = question));
   changeContent(dir, 'libri.json', (entries) => {
-    entries.find((b) => b['book'] === 'Libro I')!['description'] = NEW_DESCRIPTION;
+    entries.find((b) => b['book'] === 'Libro I')!['description'] = description;
   });
   writeWorkerManifest(dir);
   return dir;
@@ -51,6 +53,26 @@ async function install(page: Page): Promise<void> {
   // The page is now one of the version's clients, as the worker's own state page lists them.
   await page.waitForFunction(async () => /Clients: \S/.test(await (await fetch('/ngsw/state')).text()));
 }
+
+/** Has the worker check the server for a new version now, as the app does, and waits for the outcome. */
+const checkNow = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<unknown>((done) => {
+        const nonce = Math.floor(Math.random() * 1e9);
+        const heard = (event: MessageEvent) => {
+          if (event.data?.type !== 'OPERATION_COMPLETED' || event.data.nonce !== nonce) return;
+          navigator.serviceWorker.removeEventListener('message', heard);
+          done(event.data.result ?? event.data.error);
+        };
+        navigator.serviceWorker.addEventListener('message', heard);
+        navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce });
+      }),
+  );
+
+/** Whether the page's origin still has the offline worker and its caches. */
+const installed = (page: Page) =>
+  page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration()) && (await caches.keys()).length > 0);
 
 /** What the app does when the reader comes back to it from another app or tab. */
 const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -127,6 +149,133 @@ test.describe('updates of the installed web app', () => {
       await server.stop();
       removeBuild(a);
       removeBuild(half);
+    }
+  });
+});
+
+test.describe('the installed web app with a server in trouble', () => {
+  const ngswOnly =
+    (answer: { status: number; body?: string }): Fault =>
+    (path) =>
+      path === '/ngsw.json' ? answer : undefined;
+  const troubles: { name: string; deploy: 'A' | 'B'; fault: (b: string) => Fault }[] = [
+    { name: 'every file answers 500', deploy: 'A', fault: () => () => ({ status: 500 }) },
+    { name: 'every file answers 502 (the origin down behind a proxy)', deploy: 'B', fault: () => () => ({ status: 502 }) },
+    { name: 'the manifest answers 404 during a deploy', deploy: 'B', fault: () => ngswOnly({ status: 404 }) },
+    {
+      name: 'a half deploy with its manifest cut short',
+      deploy: 'B',
+      fault: (b) => ngswOnly({ status: 200, body: readFileSync(join(b, 'ngsw.json'), 'utf8').slice(0, 1500) }),
+    },
+    {
+      name: 'a manifest of another form',
+      deploy: 'B',
+      fault: (b) => ngswOnly({ status: 200, body: JSON.stringify({ ...workerManifest(b), configVersion: 2 }) }),
+    },
+  ];
+  troubles.forEach(({ name, deploy, fault }, i) => {
+    test(`${name}: reloads, new tabs and offline starts open the version held`, async ({ page, context }) => {
+      test.setTimeout(60_000);
+      const a = copyOfBuild();
+      const b = buildB();
+      const server = new BuildServer(a, TROUBLE_PORT + i);
+      await server.start();
+      try {
+        await page.goto(server.url);
+        const oldDescription = (await libroI(page).locator('p').textContent())!.trim();
+        const oldQuestion = faqOf(a)[0].domanda;
+        await install(page);
+
+        if (deploy === 'B') server.root = b;
+        server.fault = fault(b);
+        await checkNow(page);
+        await page.reload();
+        await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+        const other = await context.newPage();
+        await other.goto(`${server.url}/faq`);
+        await expect(firstQuestion(other)).toHaveText(oldQuestion);
+        await other.close();
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+
+        // Nothing was uninstalled: without the network the app still opens, whole.
+        expect(await installed(page)).toBe(true);
+        await context.setOffline(true);
+        await page.reload();
+        await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+        await page.goto(`${server.url}/faq`);
+        await expect(firstQuestion(page)).toHaveText(oldQuestion);
+      } finally {
+        await context.setOffline(false);
+        await server.stop();
+        removeBuild(a);
+        removeBuild(b);
+      }
+    });
+  });
+
+  test('a tab keeps its own version when a later build fails to install after one put off', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    const a = copyOfBuild();
+    const b = buildB();
+    // C: a newer build whose upload stopped before the FAQ.
+    const c = buildB('Domanda della terza versione', 'Descrizione della terza versione');
+    writeFileSyncJson(join(c, 'assets/json/faq.json'), faqOf(a));
+    const server = new BuildServer(a, TROUBLE_PORT + troubles.length);
+    await server.start();
+    try {
+      // The reader is on the catalogue: the FAQ is read from the worker only when opened.
+      await page.goto(server.url);
+      await install(page);
+      const oldQuestion = faqOf(a)[0].domanda;
+
+      server.root = b;
+      await backToForeground(page);
+      const prompt = page.locator('ion-toast');
+      await expect(prompt).toContainText('Nuova versione dei testi disponibile', { timeout: 20_000 });
+      await prompt.getByRole('button', { name: 'Più tardi' }).click();
+      await expect(prompt).toHaveCount(0);
+
+      server.root = c;
+      await checkNow(page);
+      await expect
+        .poll(async () => page.evaluate(async () => (await fetch('/ngsw/state')).text()), { timeout: 20_000 })
+        .toContain('EXISTING_CLIENTS_ONLY');
+
+      // Still A's code in this tab, so A's texts.
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu').getByText('FAQ', { exact: true }).click();
+      await expect(firstQuestion(page)).toHaveText(oldQuestion);
+
+      // A new start opens the newest version held complete: B, whole.
+      const other = await context.newPage();
+      await other.goto(`${server.url}/faq`);
+      await expect(firstQuestion(other)).toHaveText(NEW_QUESTION);
+      await other.goto(server.url);
+      await expect(libroI(other).locator('p')).toHaveText(NEW_DESCRIPTION);
+    } finally {
+      await server.stop();
+      removeBuild(a);
+      removeBuild(b);
+      removeBuild(c);
+    }
+  });
+
+  test("the framework's de-registration worker, served on purpose, takes the offline app off", async ({ page }) => {
+    test.setTimeout(60_000);
+    const a = copyOfBuild();
+    const server = new BuildServer(a, TROUBLE_PORT + troubles.length + 1);
+    await server.start();
+    try {
+      await page.goto(server.url);
+      await install(page);
+      writeFileSync(join(a, 'offline-worker.js'), readFileSync(join(a, 'safety-worker.js')));
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect.poll(() => installed(page), { timeout: 20_000 }).toBe(false);
+      await page.reload();
+      await expect(libroI(page)).toBeVisible();
+    } finally {
+      await server.stop();
+      removeBuild(a);
     }
   });
 });

@@ -15,13 +15,18 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** What a server in trouble answers for a path in place of the file, or undefined to serve it. */
+export type Fault = (path: string) => { status: number; body?: string } | undefined;
+
 /**
  * A static server for one build folder at a time, on a loopback port, that a test can point at
- * another folder mid-test, as a deploy does on the real server. Unknown paths get index.html.
+ * another folder mid-test, as a deploy does on the real server, or have answer with a `fault`.
+ * Unknown paths get index.html.
  */
 export class BuildServer {
   private server: Server | undefined;
   root: string;
+  fault: Fault | undefined;
 
   constructor(
     root: string,
@@ -37,6 +42,12 @@ export class BuildServer {
   async start(): Promise<void> {
     this.server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', this.url).pathname);
+      const fault = this.fault?.(path);
+      if (fault) {
+        res.writeHead(fault.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+        res.end(fault.body ?? `${fault.status}`);
+        return;
+      }
       let file = normalize(join(this.root, path));
       if (!file.startsWith(this.root) || !existsSync(file) || statSync(file).isDirectory()) {
         file = join(this.root, 'index.html');
