@@ -160,7 +160,11 @@ test.describe('the installed web app with a server in trouble', () => {
       path === '/ngsw.json' ? answer : undefined;
   const troubles: { name: string; deploy: 'A' | 'B'; fault: (b: string) => Fault }[] = [
     { name: 'every file answers 500', deploy: 'A', fault: () => () => ({ status: 500 }) },
-    { name: 'every file answers 502 (the origin down behind a proxy)', deploy: 'B', fault: () => () => ({ status: 502 }) },
+    {
+      name: 'every file answers 502 (the origin down behind a proxy)',
+      deploy: 'B',
+      fault: () => () => ({ status: 502 }),
+    },
     { name: 'the manifest answers 404 during a deploy', deploy: 'B', fault: () => ngswOnly({ status: 404 }) },
     {
       name: 'a half deploy with its manifest cut short',
@@ -213,7 +217,10 @@ test.describe('the installed web app with a server in trouble', () => {
     });
   });
 
-  test('a tab keeps its own version when a later build fails to install after one put off', async ({ page, context }) => {
+  test('a tab keeps its own version when a later build fails to install after one put off', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(90_000);
     const a = copyOfBuild();
     const b = buildB();

@@ -29,7 +29,9 @@ const sentToNetwork = new WeakSet();
 const ownPages = new Map();
 
 const isManifestCheck = (url) =>
-  url.origin === SCOPE.origin && url.pathname === `${SCOPE.pathname}ngsw.json` && url.searchParams.has('ngsw-cache-bust');
+  url.origin === SCOPE.origin &&
+  url.pathname === `${SCOPE.pathname}ngsw.json` &&
+  url.searchParams.has('ngsw-cache-bust');
 
 const UNREACHABLE = () => new Response(null, { status: 503, statusText: 'Service Unavailable' });
 
