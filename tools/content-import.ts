@@ -16,8 +16,8 @@ import { checkContent } from './content/check';
 import { codeFiles, type ContentFiles } from './content/code-files';
 import { ImportError, parseCodeMarkdown, type ParsedCode } from './content/code-markdown';
 import { parseCodePdf } from './content/code-pdf';
-import { recogniseAct } from './content/pdf-layout';
-import { PdfError, readPdfLines } from './content/pdf-text';
+import { recogniseAct } from './content/pdf-entries';
+import { PdfError, readPdfLines } from './content/pdf-lines';
 import { parseRegulationPdf } from './content/regulation-pdf';
 import { appdateJson, CheckFailed, writeContent } from './content/write-content';
 

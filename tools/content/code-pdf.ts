@@ -14,8 +14,9 @@ import {
 } from './code-markdown';
 import { etichetta, scriviEtichetta, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
 import { LabelOrder } from './labels';
-import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
-import type { PdfLine } from './pdf-text';
+import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
+import { dateInForce, parenDepth, preambleBlocks } from './pdf-entries';
+import type { PdfLine } from './pdf-lines';
 
 // "Art. 1.", also without its point or, for an article added later, wrapped in "((" "))".
 const LABEL = new RegExp(`^(?:\\(\\(\\s*)?Art\\. ?([1-9]\\d*)(?:[- ](${VARIANTE}))?\\.?(?:\\s*\\)\\))?$`);

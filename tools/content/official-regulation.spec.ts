@@ -5,8 +5,8 @@ import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Article } from '../../src/app/content/records';
 import { checkContent } from './check';
-import { isTableLine } from './pdf-layout';
-import { readPdfLines, type PdfLine } from './pdf-text';
+import { isTableLine } from './pdf-blocks';
+import { readPdfLines, type PdfLine } from './pdf-lines';
 import { parseRegulationPdf, type ParsedRegulation } from './regulation-pdf';
 
 const root = resolve(import.meta.dirname, '../..');

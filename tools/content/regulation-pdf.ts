@@ -11,8 +11,9 @@ import type { Article } from '../../src/app/content/records';
 import { ImportError, paragraphs } from './code-markdown';
 import { etichetta, scriviEtichetta, scriviNumero, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
 import { LabelOrder } from './labels';
-import { dateInForce, parenDepth, pdfBlocks, preambleBlocks, subBlock, type PdfBlock } from './pdf-layout';
-import type { PdfLine } from './pdf-text';
+import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
+import { dateInForce, parenDepth, preambleBlocks } from './pdf-entries';
+import type { PdfLine } from './pdf-lines';
 
 /** The regulation's last article; an export that stops before it is cut short. */
 export const REGULATION_LAST = 408;

@@ -108,6 +108,10 @@ export async function readPdfLines(bytes: Uint8Array): Promise<PdfLine[]> {
   return layOut(raw);
 }
 
+/** Margins alike within a few columns; the further in, the more a rounding of the export shows. */
+export const looksCentred = (indent: number, short: number): boolean =>
+  indent >= 3 && short >= 2 && Math.abs(indent - short) <= Math.max(3, indent / 5);
+
 function layOut(raw: RawLine[]): PdfLine[] {
   const mono = monospaceWidths(raw);
   const isMono = (l: RawLine) => l.items.every((it) => !isText(it.str) || mono.get(it.fontName));
@@ -155,8 +159,7 @@ function layOut(raw: RawLine[]): PdfLine[] {
     const indent = monospaced ? layout.length - layout.trimStart().length : 0;
     const short = monospaced ? Math.max(0, width - Math.round((rightEdge(l) - margin) / cw)) : 0;
     const blanksBefore = first ? -1 : Math.max(0, Math.round((prev.y - l.y) / leading) - 1);
-    // Margins alike within a few columns; the further in, the more a rounding of the export shows.
-    const centred = !monospaced || (indent >= 3 && short >= 2 && Math.abs(indent - short) <= Math.max(3, indent / 5));
+    const centred = !monospaced || looksCentred(indent, short);
     lines.push({
       page: l.page,
       line: lineOnPage,

@@ -3,7 +3,7 @@
 // heading of its own; a page break is only a page break. Tables drawn with characters keep their
 // lines and columns.
 import { ImportError, type Block } from './code-markdown';
-import type { PdfLine } from './pdf-text';
+import type { PdfLine } from './pdf-lines';
 
 export interface PdfBlock extends Block {
   readonly page: number;
@@ -71,7 +71,43 @@ function tableResumes(lines: readonly PdfLine[], i: number): boolean {
   return false;
 }
 
-export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
+/** What a rule sees: the line, the one before it, and what the cutter knows about both. */
+export interface Cut {
+  readonly prev: PdfLine;
+  readonly line: PdfLine;
+  /** The line before stands alone as a heading (see `centredLines`). */
+  readonly prevCentred: boolean;
+  /** This line stands alone as a heading. */
+  readonly centred: boolean;
+}
+
+export interface BlockRule {
+  readonly name: string;
+  /** Whether `line` opens a new block of text (tables go by their own rows). */
+  readonly opens: (c: Cut) => boolean;
+}
+
+/**
+ * When a line of text opens a new block rather than carrying on the one above. Each rule is one
+ * clause; the table of lines in the tests pins every one of them.
+ */
+export const BLOCK_RULES: readonly BlockRule[] = [
+  { name: 'blank line', opens: (c) => c.line.blanksBefore > 0 },
+  { name: 'paragraph indent', opens: (c) => c.line.indent > 0 && !runsOn(c.prev, c.line) },
+  { name: 'centred heading', opens: (c) => c.centred },
+  { name: 'after a centred heading', opens: (c) => c.prevCentred },
+  { name: 'sentence ends short', opens: (c) => endsShort(c.prev, c.line) },
+  { name: 'after a line set well in', opens: (c) => c.prev.indent > HANGING && roomFor(c.prev, c.line) },
+  { name: 'note separator', opens: (c) => SEPARATOR_LINE.test(c.line.text) || SEPARATOR_LINE.test(c.prev.text) },
+  { name: 'note heading', opens: (c) => NOTE_HEADING_LINE.test(c.line.text) || NOTE_HEADING_LINE.test(c.prev.text) },
+];
+
+/** Which lines stand alone as headings; a line that looks centred but runs on into the next one
+ * starts a paragraph or an item. */
+const centredLines = (lines: readonly PdfLine[]) =>
+  lines.map((l, i) => l.heading || (l.centred && !runsOn(l, lines[i + 1])));
+
+export function pdfBlocks(lines: readonly PdfLine[], rules: readonly BlockRule[] = BLOCK_RULES): PdfBlock[] {
   const blocks: PdfBlock[] = [];
   let open: PdfLine[] = [];
   let openedAt = 0;
@@ -95,8 +131,7 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
     });
     open = [];
   };
-  // A line that looks centred but runs on into the next one starts a paragraph or an item.
-  const centred = lines.map((l, i) => l.heading || (l.centred && !runsOn(l, lines[i + 1])));
+  const centred = centredLines(lines);
   lines.forEach((l, i) => {
     if (centred[i] && !l.heading && ORNAMENT.test(l.text)) return;
     // eslint-disable-next-line no-control-regex -- control characters are what this looks for
@@ -107,23 +142,9 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
     // Cells that run over several lines stand between rows with bars or wide gaps: up to three
     // such lines belong to the table when another row follows without a blank line.
     const isTable = isTableLine(l) || (table && tableResumes(lines, i));
+    const cut: Cut | null = prev ? { prev, line: l, prevCentred: centred[i - 1]!, centred: centred[i]! } : null;
     const starts =
-      !prev ||
-      !open.length ||
-      isTable !== table ||
-      (!isTable &&
-        (l.blanksBefore > 0 ||
-          (l.indent > 0 && !runsOn(prev, l)) ||
-          centred[i] ||
-          centred[i - 1] ||
-          endsShort(prev, l) ||
-          // A line set well inside the page with room left on it is a heading, at a page's foot too.
-          (prev.indent > HANGING && roomFor(prev, l)) ||
-          SEPARATOR_LINE.test(l.text) ||
-          NOTE_HEADING_LINE.test(l.text) ||
-          SEPARATOR_LINE.test(prev.text) ||
-          NOTE_HEADING_LINE.test(prev.text))) ||
-      (isTable && l.blanksBefore > 0);
+      !cut || !open.length || isTable !== table || (isTable ? l.blanksBefore > 0 : rules.some((r) => r.opens(cut)));
     if (starts) {
       close();
       openedAt = i;
@@ -135,67 +156,8 @@ export function pdfBlocks(lines: readonly PdfLine[]): PdfBlock[] {
   return blocks;
 }
 
-export type Act = 'code' | 'regulation';
-
-const ACTS: { act: Act; first: RegExp }[] = [
-  { act: 'regulation', first: /^DECRETO DEL PRESIDENTE DELLA REPUBBLICA 16 dicembre 1992 ?, n\. 495$/ },
-  { act: 'code', first: /^DECRETO LEGISLATIVO 30 aprile 1992 ?, n\. 285$/ },
-];
-
-/** Which act the export holds, from its first line. */
-export function recogniseAct(lines: readonly PdfLine[]): Act {
-  const first = lines[0];
-  const found = first && ACTS.find((a) => a.first.test(first.text));
-  if (!found) {
-    throw new ImportError(
-      first?.line ?? 1,
-      `the first line is "${(first?.text ?? '').slice(0, 80)}": neither the road code (D.Lgs. 30 aprile 1992, n. 285) ` +
-        'nor its regulation (D.P.R. 16 dicembre 1992, n. 495)',
-      first?.page ?? 1,
-    );
-  }
-  return found.act;
-}
-
-/** The date of the text in force from the line "Vigente al : d-m-yyyy", as dd.mm.yyyy. */
-export function dateInForce(lines: readonly PdfLine[]): { date: string; at: PdfLine } {
-  const at = lines.slice(0, 10).find((l) => /^Vigente al\s*:/.test(l.text));
-  const m = at ? /^Vigente al\s*:\s*(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(at.text) : null;
-  if (!at || !m) {
-    const where = at ?? lines[0]!;
-    throw new ImportError(
-      where.line,
-      'no line "Vigente al : d-m-yyyy" (the date of the text in force) at the top',
-      where.page,
-    );
-  }
-  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
-    throw new ImportError(at.line, `"${at.text}" is not a date`, at.page);
-  }
-  return { date: `${String(d).padStart(2, '0')}.${String(mo).padStart(2, '0')}.${y}`, at };
-}
-
-/** Parentheses opened and not closed in a text. */
-export const parenDepth = (text: string): number => (text.match(/\(/g) ?? []).length - (text.match(/\)/g) ?? []).length;
-
 /** A block made of the given lines of `b`, read as one paragraph. */
 export function subBlock(b: PdfBlock, lines: readonly PdfLine[]): PdfBlock {
   const text = lines.map((l) => l.text).join(' ');
   return { ...b, line: lines[0]!.line, page: lines[0]!.page, text, lines, centred: false };
-}
-
-/** The preamble's blocks, the closing enacting line ("E M A N A" and the line under it) as one. */
-export function preambleBlocks(blocks: readonly PdfBlock[]): PdfBlock[] {
-  const out: PdfBlock[] = [];
-  for (const b of blocks) {
-    const prev = out.at(-1);
-    if (prev?.text !== 'E M A N A') {
-      out.push(b);
-      continue;
-    }
-    out[out.length - 1] = subBlock(prev, [...prev.lines, ...b.lines]);
-  }
-  return out;
 }
