@@ -234,6 +234,21 @@ describe('content check of the code files', () => {
       'attuazione.json entry 6: "Art. 4." stands after the appendices (entry 5); articles come first',
     ],
     [
+      'a regulation that stops after its last article',
+      (d) => d['attuazione.json']!.pop(),
+      'attuazione.json entry 4: the regulation stops at "Art. 3-bis.": the appendices after its last article are missing',
+    ],
+    [
+      "the code's last article without text",
+      (d) => inCode(d, 'Art. 4-bis.').forEach((e) => (e.paragrafi = [])),
+      '1-titolo2.json entry 2: the code\'s last article "Art. 4-bis." has no text',
+    ],
+    [
+      "the code's last article cut in mid-sentence",
+      (d) => inCode(d, 'Art. 4-bis.').forEach((e) => (e.paragrafi = ['1. Comma aggiunto, scritto'])),
+      '1-titolo2.json entry 2: the code\'s last article "Art. 4-bis." ends in mid-sentence: "1. Comma aggiunto, scritto"',
+    ],
+    [
       'an appendix without its heading',
       (d) => d['attuazione.json']!.push({ paragrafi: [] }),
       'attuazione.json entry 6: an entry after the articles needs its heading as first paragraph',

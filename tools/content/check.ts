@@ -261,6 +261,40 @@ function checkRegulation(f: Faults, entries: Entry[]): void {
     prev = id;
     prevLabel = label;
   });
+  // The appendices and annexed tables follow the last article: an export without them stops early.
+  if (prev && annexFrom === null) {
+    f.add(
+      file,
+      entries.length - 1,
+      `the regulation stops at ${show(prevLabel)}: the appendices after its last article are missing (an export cut short?)`,
+    );
+  }
+}
+
+/** A text that ends a sentence: its point, or the closing marks of an amended passage. */
+const SENTENCE_CLOSED = /(\.|\)\))[)"»]*$/;
+
+/**
+ * The code ends with its last article's text: an export cut after the last heading leaves it
+ * empty (as if repealed), one cut in mid-sentence leaves it without its end.
+ */
+function checkCodeEnd(f: Faults, last: TitleFile): void {
+  const i = last.entries.length - 1;
+  const entry = last.entries[i];
+  const label = entry && str(entry, 'articolo');
+  if (!entry || label === undefined) return;
+  const text = paras(entry);
+  const notes = text.findIndex((p) => SEPARATOR.test(p));
+  const end = (notes < 0 ? text : text.slice(0, notes)).at(-1);
+  if (end === undefined) {
+    f.add(last.file, i, `the code's last article ${show(label)} has no text (an export cut after its heading?)`);
+  } else if (!SENTENCE_CLOSED.test(end.trim())) {
+    f.add(
+      last.file,
+      i,
+      `the code's last article ${show(label)} ends in mid-sentence: ${show(end.slice(-40))} (an export cut short?)`,
+    );
+  }
 }
 
 interface TitleFile {
@@ -603,7 +637,10 @@ export function checkContent(docs: Record<string, unknown>, catalogue: readonly 
     checkCodeLabels(f, file, list, 0);
     titleFiles.push({ file, title: t.title, description: t.description, entries: list });
   }
-  if (titleFiles.length === byRoute.length) checkTitleFiles(f, titleFiles);
+  if (titleFiles.length === byRoute.length) {
+    checkTitleFiles(f, titleFiles);
+    checkCodeEnd(f, titleFiles.at(-1)!);
+  }
   const labelsAcross = new Map<string, string>();
   for (const t of titleFiles) {
     t.entries.forEach((e, i) => {

@@ -112,6 +112,14 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
   for (const [i, b] of blocks.entries()) {
     if (current && !b.centred && CLOSING.test(b.text)) {
       finish();
+      // Nothing of the articles comes after it: a label or title there is a page out of its place.
+      const stray = blocks.slice(i + 1).find((x) => x.centred && (LABEL.test(x.text) || TITLE.test(x.text)));
+      if (stray) {
+        throw fault(
+          stray,
+          `"${stray.text}" after the decree's closing formula (page ${b.page}): a page out of its place?`,
+        );
+      }
       warnings.push(
         `page ${b.page}, line ${b.line}: after ${articles.at(-1)!.articolo} the decree's closing formula and ` +
           `${blocks.length - i - 1} more paragraphs (date, signatures, annexed tables) are no article's text: left out`,

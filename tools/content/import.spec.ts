@@ -245,6 +245,26 @@ describe('writing the imported files', () => {
     expectUntouched(before);
   });
 
+  it.each([
+    ['after the last heading', MINI.slice(0, MINI.lastIndexOf('(( (Rubrica che apre')), /has no text/],
+    [
+      'in mid-sentence',
+      MINI.slice(0, MINI.lastIndexOf(' scritto') + 8),
+      /ends in mid-sentence: "\(\(1\. Comma aggiunto, scritto"/,
+    ],
+  ])('refuses an export cut %s, naming where it stops', (_name, cut, fault) => {
+    const before = seedPreviousImport();
+    let error: unknown;
+    try {
+      importCode(write('code.md', cut), { out: out(), catalogue: MINI_CATALOGUE });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(CheckFailed);
+    expect((error as CheckFailed).faults).toEqual([expect.stringMatching(fault)]);
+    expectUntouched(before);
+  });
+
   it('leaves the previous files as they were when the text has a structural fault', () => {
     const before = seedPreviousImport();
     const broken = MINI.replace('### Art. 2.', '### Art. 1.');

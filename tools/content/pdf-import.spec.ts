@@ -245,6 +245,39 @@ describe('bad input: a clear error with its place, and nothing written', () => {
       /^page \d+, line \d+: the text stops at Art\. 400: Art\. 401 to Art\. 408 are missing/,
     ],
     [
+      "a page of the regulation's appendices moved among its articles",
+      () => {
+        const pieces = miniRegulation();
+        const at = pieces.findIndex((p) => 'centred' in p && p.centred === 'APPENDICE I - ART. 9');
+        const page = pieces.splice(at - 1, 4);
+        const into = pieces.findIndex((p) => 'centred' in p && p.centred.startsWith('Art. 401 '));
+        pieces.splice(into - 1, 0, { page: true }, ...page, { page: true });
+        return buildPdf(pieces, REGULATION_FIRST_LINE);
+      },
+      /^page \d+, line 1: "APPENDICE I - ART\. 9" stands among the articles: a page out of its place\?/,
+    ],
+    [
+      "the regulation's annexed tables out of order",
+      async () => {
+        const pieces = miniRegulation();
+        pieces.push({ blank: true }, { centred: 'TITOLO II' }, { para: 'Tabelle del secondo titolo.' });
+        return buildPdf(pieces, REGULATION_FIRST_LINE);
+      },
+      /^page \d+, line \d+: "TITOLO II" where TITOLO I should follow: a page out of its place\?/,
+    ],
+    [
+      'a page of articles moved after the closing formula',
+      () => {
+        const last = MINI_CODE_PDF.findIndex((p) => 'centred' in p && p.centred === 'Art. 4-bis.');
+        const tail = MINI_CODE_PDF.slice(last, last + 3);
+        return buildPdf(
+          [...MINI_CODE_PDF.slice(0, last), ...MINI_CODE_PDF.slice(last + 3), { page: true }, ...tail],
+          CODE_FIRST_LINE,
+        );
+      },
+      /^page 3, line 1: "Art\. 4-bis\." after the decree's closing formula \(page 2\): a page out of its place\?/,
+    ],
+    [
       'a file cut short',
       async () => regulationPdf.slice(0, Math.floor(regulationPdf.length * 0.6)),
       /^the PDF cannot be read: cut short or damaged\?/,

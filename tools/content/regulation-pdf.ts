@@ -8,7 +8,7 @@
 // - after the last article, one entry per appendix and per group of annexed tables, with
 //   paragrafi only, its heading first.
 import type { Article } from '../../src/app/content/records';
-import { ImportError, paragraphs } from './code-markdown';
+import { ImportError, numberToRoman, paragraphs, romanToNumber } from './code-markdown';
 import { etichetta, scriviEtichetta, scriviNumero, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
 import { LabelOrder } from './labels';
 import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
@@ -74,6 +74,47 @@ function contentsRows(blocks: PdfBlock[]): PdfBlock[] {
   return [head!, ...rows.map((lines) => subBlock(list[0]!, lines))];
 }
 
+/** Headings that belong to the parts after the last article only. */
+const ANNEX_ONLY = /^(APPENDICI AL TITOLO|APPENDICE [IVXL]+ - |Appendice [IVXL]+ - articoli|ALLEGATI$)/;
+
+/**
+ * The parts after the last article come in their order: the appendices of each title by title,
+ * each title's appendices one after the other, then the annexes with their groups by title from
+ * the first. A heading of theirs among the articles, or one out of that order, is a page out of
+ * its place (or a part missing), which would otherwise fold one part into another.
+ */
+function checkAnnexOrder(blocks: readonly PdfBlock[], firstLabel: number, annexAt: number): void {
+  const stray = blocks.slice(firstLabel, annexAt).find((b) => annexHead(b, ANNEX_HEAD) && ANNEX_ONLY.test(b.text));
+  if (stray) throw fault(stray, `"${stray.text}" stands among the articles: a page out of its place?`);
+  let appendicesOf = 0;
+  let appendix = 0;
+  let group: number | null = null;
+  for (const b of blocks.slice(annexAt)) {
+    if (!annexHead(b, ANNEX_HEAD)) continue;
+    const roman = (re: RegExp) => romanToNumber(re.exec(b.text)![1]!.toUpperCase());
+    let expected: string | null = null;
+    if (/^APPENDICI AL TITOLO/.test(b.text)) {
+      const n = roman(/TITOLO ([IVXL]+)$/);
+      if (group !== null || n <= appendicesOf) expected = 'the appendices of a later title or the annexes';
+      appendicesOf = n;
+      appendix = 0;
+    } else if (/^APPENDICE|^Appendice/i.test(b.text)) {
+      const n = roman(/^APPENDICE ([IVXL]+)/i);
+      if (group !== null || n !== appendix + 1) expected = `APPENDICE ${numberToRoman(appendix + 1)}`;
+      appendix = n;
+    } else if (b.text === 'ALLEGATI') {
+      if (group !== null) expected = 'the next group of annexes';
+      group = 0;
+    } else {
+      const n = roman(/^TITOLO ([IVXL]+)$/);
+      if (group === null || n !== group + 1)
+        expected = group === null ? 'ALLEGATI' : `TITOLO ${numberToRoman(group + 1)}`;
+      group = n;
+    }
+    if (expected) throw fault(b, `"${b.text}" where ${expected} should follow: a page out of its place?`);
+  }
+}
+
 export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation {
   const { date } = dateInForce(lines);
   const blocks = pdfBlocks(lines);
@@ -128,6 +169,8 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
       `the text stops at ${scriviEtichetta(last).slice(0, -1)}: Art. ${last.numero + 1} to Art. ${REGULATION_LAST} are missing (file cut short?)`,
     );
   }
+
+  checkAnnexOrder(blocks, firstLabel, annexAt);
 
   let annexes = 0;
   let annex: PdfBlock[] = [];
