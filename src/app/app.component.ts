@@ -14,9 +14,9 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonService } from './services/back-button.service';
+import { BackButtonService } from './platform/back-button.service';
 import { SettingsService } from './services/settings.service';
-import { UpdatesService } from './services/updates.service';
+import { UpdatesService } from './platform/updates.service';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import fc from 'fast-check';
 import { appConfig } from '../app.config';
 import { LoaderService } from '../services/loader.service';
-import { ShareService } from '../services/share.service';
+import { ShareService } from '../platform/share.service';
 import { StorageService } from '../services/storage.service';
 import { JsonService } from './json.service';
 

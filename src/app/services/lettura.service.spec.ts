@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LetturaService } from './lettura.service';
-import { DEVICE_STORE, KeyValueStore } from './device-store';
+import { DEVICE_STORE, KeyValueStore } from '../platform/device-store';
 import { isChiaveSegnalibro } from './storage.service';
 
 function setUp(initial: Record<string, string> = {}, failing = false) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Article } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
-import { ShareService } from '../../services/share.service';
+import { ShareService } from '../../platform/share.service';
 import { StorageService } from '../../services/storage.service';
 import { AzioniScheda } from './azioni-scheda';
 

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { chiaveSegnalibro } from '../../content/queries';
 import { Article, Bookmark } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
-import { ShareService } from '../../services/share.service';
+import { ShareService } from '../../platform/share.service';
 import { StorageService } from '../../services/storage.service';
 
 /** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */

@@ -5,7 +5,7 @@ import { book, chevronForward } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
-import { AdsService } from '../../services/ads.service';
+import { AdsService } from '../../platform/ads.service';
 import { LoaderService } from '../../services/loader.service';
 import { iconMask } from '../frame/icon-mask';
 import { PAGE_FRAME } from '../frame/page-frame';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { environment } from '../../../environments/environment';
-import { LinksService, mailtoUrl } from '../../services/links.service';
+import { LinksService, mailtoUrl } from '../../platform/links.service';
 import { PAGE_FRAME } from '../frame/page-frame';
 import { creditoTesti } from './credito';
 

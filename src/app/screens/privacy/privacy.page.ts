@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { environment } from '../../../environments/environment';
-import { LinksService, mailtoUrl } from '../../services/links.service';
+import { LinksService, mailtoUrl } from '../../platform/links.service';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 interface PolicyLink {

@@ -5,8 +5,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mailOutline, starOutline } from 'ionicons/icons';
-import { EmailcomposerService } from '../../services/emailcomposer.service';
-import { LinksService } from '../../services/links.service';
+import { EmailcomposerService } from '../../platform/emailcomposer.service';
+import { LinksService } from '../../platform/links.service';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 @Component({
