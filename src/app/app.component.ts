@@ -15,7 +15,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonService } from './platform/back-button.service';
-import { SettingsService } from './services/settings.service';
+import { SettingsService } from './screens/impostazioni/settings.service';
 import { UpdatesService } from './platform/updates.service';
 import { addIcons } from 'ionicons';
 import {

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { appConfig } from '../app.config';
 import { LoaderService } from '../services/loader.service';
 import { ShareService } from '../platform/share.service';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../screens/segnalibri/storage.service';
 import { JsonService } from './json.service';
 
 // Route parameters travel from the address bar through the router into file paths. Whatever the

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Article } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { ShareService } from '../../platform/share.service';
-import { StorageService } from '../../services/storage.service';
+import { StorageService } from '../segnalibri/storage.service';
 import { AzioniScheda } from './azioni-scheda';
 
 const art = (articolo: string): Article => ({ articolo, titolo: '', paragrafi: [] });

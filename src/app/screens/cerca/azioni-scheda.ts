@@ -3,7 +3,7 @@ import { chiaveSegnalibro } from '../../content/queries';
 import { Article, Bookmark } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { ShareService } from '../../platform/share.service';
-import { StorageService } from '../../services/storage.service';
+import { StorageService } from '../segnalibri/storage.service';
 
 /** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */
 export function testoCondiviso(article: Article): string {

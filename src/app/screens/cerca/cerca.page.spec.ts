@@ -6,7 +6,7 @@ import { Article } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { ShareService } from '../../platform/share.service';
-import { StorageService } from '../../services/storage.service';
+import { StorageService } from '../segnalibri/storage.service';
 import { AzioniScheda } from './azioni-scheda';
 import { CercaPage, SEARCH_PAUSE_MS } from './cerca.page';
 

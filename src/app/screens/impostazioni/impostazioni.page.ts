@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { SettingsService, Tema, TEMI, Testo, TESTI } from '../../services/settings.service';
+import { SettingsService, Tema, TEMI, Testo, TESTI } from './settings.service';
 import { PAGE_FRAME } from '../frame/page-frame';
 
 const NOMI_TEMA: Record<Tema, string> = { sistema: 'Come il sistema', chiaro: 'Chiaro', scuro: 'Scuro' };

@@ -1,6 +1,6 @@
 import { chiaveSegnalibro } from '../../content/queries';
 import { Bookmark } from '../../content/records';
-import { isChiaveSegnalibro, toBookmark } from '../../services/storage.service';
+import { isChiaveSegnalibro, toBookmark } from './storage.service';
 
 /** What marks a file as this app's list of bookmarks, and the version of its layout. */
 export const FORMATO = 'viabilia-segnalibri';

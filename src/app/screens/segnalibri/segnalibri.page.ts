@@ -18,9 +18,9 @@ import { book, chevronForward, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { SegnalibroSalvato } from '../../content/records';
 import { AlertService } from '../../services/alert.service';
-import { ExportService } from '../../services/export.service';
+import { ExportService } from './export.service';
 import { LoaderService } from '../../services/loader.service';
-import { chiavePropria, StorageService } from '../../services/storage.service';
+import { chiavePropria, StorageService } from './storage.service';
 import { PAGE_FRAME } from '../frame/page-frame';
 import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBackup } from './backup';
 

@@ -16,7 +16,7 @@ import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
-import { LetturaService } from '../../services/lettura.service';
+import { LetturaService } from './lettura.service';
 import { LoaderService } from '../../services/loader.service';
 import { showEachId } from '../frame/load-content';
 import { PAGE_FRAME } from '../frame/page-frame';

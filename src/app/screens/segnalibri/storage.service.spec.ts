@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DEVICE_STORE, KeyValueStore } from '../platform/device-store';
+import { DEVICE_STORE, KeyValueStore } from '../../platform/device-store';
 import { confrontaChiavi, StorageService } from './storage.service';
 
 /** An in-memory store that lists keys in insertion order, with switches to make each operation fail. */

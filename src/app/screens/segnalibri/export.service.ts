@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ShareService } from '../platform/share.service';
+import { ShareService } from '../../platform/share.service';
 
 /** Whether the app runs in the native shell, where a file goes out through the share sheet. */
 export const NATIVE_SHELL = new InjectionToken<boolean>('native shell', {

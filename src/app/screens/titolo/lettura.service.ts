@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { DEVICE_STORE } from '../platform/device-store';
+import { DEVICE_STORE } from '../../platform/device-store';
 
 /**
  * Reading positions share the device's store with the bookmarks and the settings. Their keys start

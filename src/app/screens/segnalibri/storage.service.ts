@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { confrontaEtichette, etichetta } from '../content/etichetta';
-import { chiaveSegnalibro } from '../content/queries';
-import { Bookmark, SegnalibroSalvato } from '../content/records';
-import { DEVICE_STORE } from '../platform/device-store';
+import { confrontaEtichette, etichetta } from '../../content/etichetta';
+import { chiaveSegnalibro } from '../../content/queries';
+import { Bookmark, SegnalibroSalvato } from '../../content/records';
+import { DEVICE_STORE } from '../../platform/device-store';
 
 /**
  * The store is shared with the app's settings ("impostazioni.tema") and the reading positions

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ExportService, NATIVE_SHELL } from './export.service';
-import { SHARE_SHEET, ShareSheet } from '../platform/share.service';
+import { SHARE_SHEET, ShareSheet } from '../../platform/share.service';
 
 function setUp(native: boolean, canShare = true) {
   const shared: unknown[] = [];
