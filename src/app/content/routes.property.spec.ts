@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import fc from 'fast-check';
 import { appConfig } from '../app.config';
-import { LoaderService } from '../services/loader.service';
+import { LoaderService } from '../shared/loader.service';
 import { ShareService } from '../platform/share.service';
 import { StorageService } from '../screens/segnalibri/storage.service';
 import { JsonService } from './json.service';

@@ -7,12 +7,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
-import { LoaderService } from '../../services/loader.service';
+import { LoaderService } from '../../shared/loader.service';
 import { FilterPipe } from './filter.pipe';
-import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
+import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
 import { vigenteAl } from './vigenza';
 import { creditoTesti } from '../info/credito';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
 export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';

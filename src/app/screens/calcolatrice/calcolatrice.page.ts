@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Casella, euroInLire, formatCents, parseAmount, lireInEuro } from './importo';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 export type Campo = 'L' | 'E' | 'A';
 

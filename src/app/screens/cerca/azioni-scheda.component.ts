@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { shareSocial, star } from 'ionicons/icons';
 import { chiaveSegnalibro } from '../../content/queries';
 import { Article } from '../../content/records';
-import { iconMask } from '../frame/icon-mask';
+import { iconMask } from '../../shared/icon-mask';
 import { AzioniScheda } from './azioni-scheda';
 
 const ICONE = { segnalibro: iconMask(star), condividi: iconMask(shareSocial) };

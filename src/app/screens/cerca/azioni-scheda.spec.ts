@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Article } from '../../content/records';
-import { AlertService } from '../../services/alert.service';
+import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
 import { StorageService } from '../segnalibri/storage.service';
 import { AzioniScheda } from './azioni-scheda';

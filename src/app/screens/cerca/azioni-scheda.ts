@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { chiaveSegnalibro } from '../../content/queries';
 import { Article, Bookmark } from '../../content/records';
-import { AlertService } from '../../services/alert.service';
+import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
 import { StorageService } from '../segnalibri/storage.service';
 

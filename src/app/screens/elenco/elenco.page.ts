@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { loadContent } from '../frame/load-content';
-import { PAGE_FRAME } from '../frame/page-frame';
-import type { GridColumn } from '../grid/grid.component';
-import { TableCardComponent } from '../grid/table-card.component';
+import { loadContent } from '../../shared/load-content';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import type { GridColumn } from '../../shared/grid/grid.component';
+import { TableCardComponent } from '../../shared/grid/table-card.component';
 
 /** What the route table tells the screen of one plain list: the provinces, say, or the codes. */
 export interface Elenco {

@@ -5,8 +5,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { JsonService } from '../../content/json.service';
 import { FaqEntry } from '../../content/records';
-import { loadContent } from '../frame/load-content';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { loadContent } from '../../shared/load-content';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 @Component({
   selector: 'app-faq',

@@ -6,9 +6,9 @@ import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { AdsService } from '../../platform/ads.service';
-import { LoaderService } from '../../services/loader.service';
-import { iconMask } from '../frame/icon-mask';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { LoaderService } from '../../shared/loader.service';
+import { iconMask } from '../../shared/icon-mask';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 @Component({
   selector: 'app-home',

@@ -5,9 +5,9 @@ import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { chiaveSegnalibro, getNumero } from '../../content/queries';
 import { IndexEntry } from '../../content/records';
-import { loadContent } from '../frame/load-content';
-import { LinkRowsComponent } from '../frame/link-rows/link-rows.component';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { loadContent } from '../../shared/load-content';
+import { LinkRowsComponent } from '../../shared/link-rows/link-rows.component';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 /** Every article of the code by label and heading; a row opens the search on that article. */
 @Component({

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { environment } from '../../../environments/environment';
 import { LinksService, mailtoUrl } from '../../platform/links.service';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { PAGE_FRAME } from '../../shared/page-frame';
 import { creditoTesti } from './credito';
 
 @Component({

@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { environment } from '../../../environments/environment';
 import { LinksService, mailtoUrl } from '../../platform/links.service';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 interface PolicyLink {
   readonly label: string;

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { mailOutline, starOutline } from 'ionicons/icons';
 import { EmailcomposerService } from '../../platform/emailcomposer.service';
 import { LinksService } from '../../platform/links.service';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 @Component({
   selector: 'app-segnalazioni',

@@ -17,11 +17,11 @@ import { addIcons } from 'ionicons';
 import { book, chevronForward, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { SegnalibroSalvato } from '../../content/records';
-import { AlertService } from '../../services/alert.service';
+import { AlertService } from '../../shared/alert.service';
 import { ExportService } from './export.service';
-import { LoaderService } from '../../services/loader.service';
+import { LoaderService } from '../../shared/loader.service';
 import { chiavePropria, StorageService } from './storage.service';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { PAGE_FRAME } from '../../shared/page-frame';
 import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBackup } from './backup';
 
 @Component({

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { JsonService } from '../../content/json.service';
 import { PointsEntry } from '../../content/records';
-import { loadContent } from '../frame/load-content';
-import { PAGE_FRAME } from '../frame/page-frame';
-import { GridColumn } from '../grid/grid.component';
-import { TableCardComponent } from '../grid/table-card.component';
+import { loadContent } from '../../shared/load-content';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { GridColumn } from '../../shared/grid/grid.component';
+import { TableCardComponent } from '../../shared/grid/table-card.component';
 
 /** The points table: a plain list's card, with the amendments it follows and a footnote. */
 @Component({

@@ -4,10 +4,10 @@ import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
-import { LoaderService } from '../../services/loader.service';
-import { LinkRowsComponent } from '../frame/link-rows/link-rows.component';
-import { showEachId } from '../frame/load-content';
-import { PAGE_FRAME } from '../frame/page-frame';
+import { LoaderService } from '../../shared/loader.service';
+import { LinkRowsComponent } from '../../shared/link-rows/link-rows.component';
+import { showEachId } from '../../shared/load-content';
+import { PAGE_FRAME } from '../../shared/page-frame';
 
 /** One book of the catalogue and the list of its titles. */
 @Component({

@@ -17,10 +17,10 @@ import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LetturaService } from './lettura.service';
-import { LoaderService } from '../../services/loader.service';
-import { showEachId } from '../frame/load-content';
-import { PAGE_FRAME } from '../frame/page-frame';
-import { ListaSchedeComponent } from '../frame/lista-schede/lista-schede.component';
+import { LoaderService } from '../../shared/loader.service';
+import { showEachId } from '../../shared/load-content';
+import { PAGE_FRAME } from '../../shared/page-frame';
+import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
 
 /** How long the scrolling must have stopped before the position is noted. */
 export const POSITION_PAUSE_MS = 300;

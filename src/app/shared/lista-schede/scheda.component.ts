@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Article } from '../../../content/records';
+import { Article } from '../../content/records';
 
 /**
  * An article as a card: label and heading, then the paragraphs, then whatever the screen puts

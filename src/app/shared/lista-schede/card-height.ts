@@ -1,4 +1,4 @@
-import { Article } from '../../../content/records';
+import { Article } from '../../content/records';
 import { paragrafiOf } from './scheda.component';
 
 /**

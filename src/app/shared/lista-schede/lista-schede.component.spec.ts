@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Article } from '../../../content/records';
+import { Article } from '../../content/records';
 import { CARD, currentPage, estimatedHeight } from './card-height';
 import { ListaSchedeComponent } from './lista-schede.component';
 import { SchedaComponent } from './scheda.component';

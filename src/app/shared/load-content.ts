@@ -1,6 +1,6 @@
 import { effect, inject, signal, untracked } from '@angular/core';
-import { JsonService } from '../../content/json.service';
-import { LoaderService } from '../../services/loader.service';
+import { JsonService } from '../content/json.service';
+import { LoaderService } from './loader.service';
 
 /**
  * The way every content screen fills itself when created: the loading overlay first, then its

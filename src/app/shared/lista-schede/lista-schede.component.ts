@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, TemplateRef } from '@angular/core';
-import { Article } from '../../../content/records';
+import { Article } from '../../content/records';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
 import { paragrafiOf, SchedaComponent } from './scheda.component';

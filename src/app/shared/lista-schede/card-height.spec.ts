@@ -1,4 +1,4 @@
-import { Article } from '../../../content/records';
+import { Article } from '../../content/records';
 import { estimatedHeight } from './card-height';
 
 // At 390 px and a 16 px root the text column is 390 - 2×10 - 2×16 = 338 px: about 50 characters
