@@ -1,14 +1,6 @@
 import { Location } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
-  inject,
-  Injectable,
-  input,
-} from '@angular/core';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,47 +11,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-
-/** Where in the browser's history each entry of the app stands, kept in the entry's own state. */
-const DEPTH = 'viabiliaDepth';
-
-/**
- * How many of the app's screens lie behind the current one in the browser's history. The toolkit's
- * own back button navigates forward to the previous screen's address, which adds an entry: the
- * browser's (or the phone's) Back then returned to the screen just left. Knowing the depth, the
- * toolbar's back steps back in the history instead, and goes home only when nothing is behind.
- * The depth is written into each entry's state, so it survives a reload and comes back with the
- * entry when the reader steps back or forward.
- */
-@Injectable({ providedIn: 'root' })
-export class BackHistory {
-  private depth = 0;
-  private started = false;
-
-  constructor() {
-    const router = inject(Router);
-    const sub = router.events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd)) return;
-      const state: unknown = history.state;
-      const record = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
-      const saved = record[DEPTH];
-      if (typeof saved === 'number' && Number.isInteger(saved) && saved >= 0) {
-        this.depth = saved;
-      } else {
-        const extras = router.lastSuccessfulNavigation()?.extras;
-        if (extras?.skipLocationChange) return;
-        if (this.started && !extras?.replaceUrl) this.depth++;
-        history.replaceState({ ...record, [DEPTH]: this.depth }, '');
-      }
-      this.started = true;
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
-  }
-
-  get canGoBack(): boolean {
-    return this.depth > 0;
-  }
-}
+import { BackHistory } from '../platform/back-history';
 
 /**
  * What every header toolbar holds: back (or menu) button, title, and the search button.

@@ -1,0 +1,43 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+
+/** Where in the browser's history each entry of the app stands, kept in the entry's own state. */
+const DEPTH = 'viabiliaDepth';
+
+/**
+ * How many of the app's screens lie behind the current one in the browser's history. The toolkit's
+ * own back button navigates forward to the previous screen's address, which adds an entry: the
+ * browser's (or the phone's) Back then returned to the screen just left. Knowing the depth, the
+ * toolbar's back steps back in the history instead, and goes home only when nothing is behind.
+ * The depth is written into each entry's state, so it survives a reload and comes back with the
+ * entry when the reader steps back or forward.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackHistory {
+  private depth = 0;
+  private started = false;
+
+  constructor() {
+    const router = inject(Router);
+    const sub = router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const state: unknown = history.state;
+      const record = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+      const saved = record[DEPTH];
+      if (typeof saved === 'number' && Number.isInteger(saved) && saved >= 0) {
+        this.depth = saved;
+      } else {
+        const extras = router.lastSuccessfulNavigation()?.extras;
+        if (extras?.skipLocationChange) return;
+        if (this.started && !extras?.replaceUrl) this.depth++;
+        history.replaceState({ ...record, [DEPTH]: this.depth }, '');
+      }
+      this.started = true;
+    });
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  get canGoBack(): boolean {
+    return this.depth > 0;
+  }
+}
