@@ -22,7 +22,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { routes } from './screens/app.routes';
+import { routes } from './app.routes';
 
 /** The router's code for a URL that no route matches. */
 const NO_ROUTE_MATCHES = 4002;

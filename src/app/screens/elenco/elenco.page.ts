@@ -2,22 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
-import type { GridColumn } from '../../shared/grid/grid.component';
 import { TableCardComponent } from '../../shared/grid/table-card.component';
+import { Elenco, ELENCHI, NomeElenco } from './elenchi';
 
-/** What the route table tells the screen of one plain list: the provinces, say, or the codes. */
-export interface Elenco {
-  /** The toolbar's title. */
-  readonly title: string;
-  readonly cardTitle: string;
-  /** How current the list is, one short line under the card title; none when nobody knows. */
-  readonly aggiornamento?: string;
-  /** The content file, one of the path constants of the loader. */
-  readonly file: string;
-  readonly columns: readonly GridColumn[];
-}
-
-/** A plain list of the content files as a table in one card, set up by the route's data. */
+/** A plain list of the content files as a table in one card, the one the route names. */
 @Component({
   selector: 'app-elenco',
   imports: [PAGE_FRAME, TableCardComponent],
@@ -25,7 +13,7 @@ export interface Elenco {
   templateUrl: './elenco.page.html',
 })
 export class ElencoPage {
-  protected readonly elenco = inject(ActivatedRoute).snapshot.data as Elenco;
+  protected readonly elenco: Elenco = ELENCHI[inject(ActivatedRoute).snapshot.data['elenco'] as NomeElenco];
   protected readonly list = signal<readonly object[]>([]);
 
   constructor() {
