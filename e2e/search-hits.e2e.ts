@@ -131,6 +131,46 @@ test.describe('many hits', () => {
     expect(requests, 'the count and the later cards come from the one read').toHaveLength(1);
   });
 
+  test('a one-letter word found over a hundred thousand times: every card built is marked where the reader is', async ({
+    page,
+    content,
+  }) => {
+    test.setTimeout(90_000);
+    // 300 articles of 400 hits each: far more marks than one call can take as arguments.
+    const ARTICOLI = 300;
+    const PER_ARTICOLO = 400;
+    await content.serve('viabilia.json', [
+      { paragrafi: ['Preambolo.'] },
+      ...Array.from({ length: ARTICOLI }, (_, i) => art(`Art. ${i + 1}.`, `1.${' e'.repeat(PER_ARTICOLO)}`)),
+    ]);
+    const cerca = new CercaScreen(page);
+    await cerca.open();
+    await cerca.search('e');
+    await cerca.answerAlert('OK');
+    await expect(cerca.countLine).toHaveText(`${ARTICOLI} articoli contengono «e»`);
+    const markedIn = (label: string) =>
+      page.evaluate(
+        (label) =>
+          [...(CSS.highlights.get('ricerca-trovato') ?? [])].filter(
+            (r) =>
+              (r.startContainer.parentElement?.closest('article')?.querySelector('.scheda-titolo')?.textContent ??
+                '') === label,
+          ).length,
+        label,
+      );
+    await expect.poll(() => markedIn('Art. 1.')).toBe(PER_ARTICOLO);
+    for (let shown = 50; shown <= ARTICOLI; shown += 25) {
+      await cerca.more.click();
+      await expect(cerca.cards).toHaveCount(shown);
+    }
+    await expect(cerca.more).toHaveCount(0);
+    // The last card, brought into view, carries all its marks like the first did.
+    await cerca.card(`Art. ${ARTICOLI}.`).scrollIntoViewIfNeeded();
+    await expect.poll(() => markedIn(`Art. ${ARTICOLI}.`)).toBe(PER_ARTICOLO);
+    await cerca.card('Art. 150.').scrollIntoViewIfNeeded();
+    await expect.poll(() => markedIn('Art. 150.')).toBe(PER_ARTICOLO);
+  });
+
   test('a few hits show all of them with the count and no more button', async ({ page, content }) => {
     await content.serve('viabilia.json', CODICE);
     const cerca = new CercaScreen(page);

@@ -29,7 +29,7 @@ import { PAGE_FRAME } from '../../shared/page-frame';
 import { scrollIntoView } from '../../shared/scroll-into-view';
 import { AzioniScheda } from './azioni-scheda';
 import { AzioniSchedaComponent } from './azioni-scheda.component';
-import { evidenzia, togliEvidenziazione } from './evidenziazione';
+import { Evidenziatore } from './evidenziazione';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -96,6 +96,11 @@ export class CercaPage {
   private searches = 0;
   /** Set when the cards of a word search are new: their first hit is brought into view once. */
   private scorriAlPrimo = false;
+  private readonly evidenziatore = new Evidenziatore(
+    this.host.nativeElement,
+    (primo) => this.alPrimo(primo),
+    async () => (await this.content()?.getScrollElement()) ?? undefined,
+  );
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -107,11 +112,11 @@ export class CercaPage {
       const parola = this.parola();
       // Long results go up over a few frames: each batch of cards gets its hits marked too.
       this.lista()?.renderedCount();
-      untracked(() => this.evidenzia(parola));
+      untracked(() => this.evidenziatore.aggiorna(parola));
     });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.pause);
-      togliEvidenziazione();
+      this.evidenziatore.togli();
     });
   }
 
@@ -123,7 +128,7 @@ export class CercaPage {
   ionViewDidEnter(): void {
     this.shown.set(true);
     // Another search screen further up the stack may have put its own hits in the registry.
-    this.evidenzia(this.parola());
+    this.evidenziatore.aggiorna(this.parola());
     // The toolkit names its inner input and its clear button in English; screen readers should
     // hear Italian.
     void this.searchbar()
@@ -239,12 +244,10 @@ export class CercaPage {
     return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
   }
 
-  /** Marks the hits in the cards, and brings the first hit of a new search into view (it may sit deep in a long first article). */
-  private evidenzia(parola: string | undefined): void {
-    const ranges = evidenzia(this.host.nativeElement, parola);
-    if (this.scorriAlPrimo && ranges.length > 0) {
-      this.scorriAlPrimo = false;
-      void scrollIntoView(this.content(), ranges[0]);
-    }
+  /** The first hit of a new search is brought into view (it may sit deep in a long first article). */
+  private alPrimo(range: Range): void {
+    if (!this.scorriAlPrimo) return;
+    this.scorriAlPrimo = false;
+    void scrollIntoView(this.content(), range);
   }
 }

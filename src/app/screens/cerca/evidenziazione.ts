@@ -1,40 +1,175 @@
-import { posizioniTrovate } from '../../content/queries';
+import { Posizione, posizioniTrovate } from '../../content/queries';
 
 /** The name under which the hits of a word search are marked (see `::highlight` in the styles). */
 export const EVIDENZIAZIONE = 'ricerca-trovato';
 
 /**
- * Marks every hit of the word in the cards under `root` without touching their text, and returns
- * the hits in the order of the page (none when there is no word). Without the browser's highlight
- * registry the cards simply show unmarked.
+ * The most hits marked at a time. The browser redraws every mark of the page whenever one is
+ * added or taken away, so a word found tens of thousands of times ("e") is marked where the
+ * reader is: the hits within a screen of the view first, then the rest in page order up to this.
  */
-export function evidenzia(root: HTMLElement, parola: string | undefined): Range[] {
-  const ranges: Range[] = [];
-  if (parola !== undefined) {
-    for (const p of root.querySelectorAll('.scheda-testo > p.paragraph')) {
-      const text = p.firstChild;
-      if (!(text instanceof Text)) continue;
-      for (const [start, end] of posizioniTrovate(text.data, parola)) {
-        const range = document.createRange();
-        range.setStart(text, start);
-        range.setEnd(text, end);
-        ranges.push(range);
+export const MAX_SEGNATI = 5000;
+
+/** How long one piece of the work may hold the screen before it lets a frame be drawn. */
+const FETTA_MS = 8;
+
+interface Paragrafo {
+  readonly elemento: Element;
+  readonly testo: Text;
+  posizioni?: readonly Posizione[];
+}
+
+/**
+ * Marks the hits of a word in the cards under `root` without touching their text, a bounded piece
+ * at a time, and takes in the cards that are built later as they come. Without the browser's
+ * highlight registry the cards simply show unmarked; the first hit is still found, for
+ * `alPrimo`, once after each new word.
+ */
+export class Evidenziatore {
+  private parola: string | undefined;
+  private paragrafi: Paragrafo[] = [];
+  private letti = 0;
+  private totale = 0;
+  private presi = new WeakSet<Element>();
+  private vicini = new Set<Element>();
+  private osservatore: IntersectionObserver | undefined;
+  private lavoro: ReturnType<typeof setTimeout> | undefined;
+  private pubblicazione = false;
+  private primoDetto = false;
+  /** The ranges on show, by paragraph, so that a redraw reuses them. */
+  private intervalli = new Map<Paragrafo, Range[]>();
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly alPrimo: (range: Range) => void = () => undefined,
+    private readonly scroller: () => Promise<HTMLElement | undefined> = async () => undefined,
+  ) {}
+
+  /** Takes in the cards built since the last call; another word (or none) starts over. */
+  aggiorna(parola: string | undefined): void {
+    if (parola !== this.parola || this.paragrafi[0]?.elemento.isConnected === false) this.azzera(parola);
+    if (parola === undefined) return;
+    for (const elemento of this.root.querySelectorAll('.scheda-testo > p.paragraph')) {
+      const testo = elemento.firstChild;
+      if (this.presi.has(elemento) || !(testo instanceof Text)) continue;
+      this.presi.add(elemento);
+      this.paragrafi.push({ elemento, testo });
+      this.osservatore?.observe(elemento);
+    }
+    if (this.lavoro === undefined) this.leggi();
+    // Registered anew: another search screen further up the stack may have put its own there.
+    this.pubblica();
+  }
+
+  /** Takes the marks away and stops the work, as a screen that goes does. */
+  togli(): void {
+    this.azzera(undefined);
+  }
+
+  private azzera(parola: string | undefined): void {
+    clearTimeout(this.lavoro);
+    this.lavoro = undefined;
+    this.osservatore?.disconnect();
+    this.osservatore = undefined;
+    this.parola = parola;
+    this.paragrafi = [];
+    this.letti = 0;
+    this.totale = 0;
+    this.presi = new WeakSet();
+    this.vicini.clear();
+    this.intervalli.clear();
+    this.primoDetto = false;
+    registro()?.delete(EVIDENZIAZIONE);
+  }
+
+  /** Finds the hits of the paragraphs not read yet, one slice of time at a time. */
+  private leggi(): void {
+    this.lavoro = undefined;
+    const parola = this.parola;
+    if (parola === undefined) return;
+    const inizio = performance.now();
+    while (this.letti < this.paragrafi.length && performance.now() - inizio < FETTA_MS) {
+      const p = this.paragrafi[this.letti++]!;
+      p.posizioni = posizioniTrovate(p.testo.data, parola);
+      this.totale += p.posizioni.length;
+      if (!this.primoDetto && p.posizioni.length > 0) {
+        this.primoDetto = true;
+        this.alPrimo(this.intervalliDi(p)[0]!);
       }
     }
+    if (this.totale > MAX_SEGNATI) void this.osserva();
+    this.pianificaPubblica();
+    if (this.letti < this.paragrafi.length) this.lavoro = setTimeout(() => this.leggi(), 0);
   }
-  const registry = registroEvidenziazioni();
-  if (registry) {
-    if (ranges.length > 0) registry.set(EVIDENZIAZIONE, new Highlight(...ranges));
+
+  /** Past the limit, which paragraphs are within a screen of the view decides what is marked. */
+  private async osserva(): Promise<void> {
+    if (this.osservatore || typeof IntersectionObserver !== 'function') return;
+    const parola = this.parola;
+    const root = await this.scroller();
+    if (parola !== this.parola || this.osservatore) return;
+    this.osservatore = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (e.isIntersecting) this.vicini.add(e.target);
+          else this.vicini.delete(e.target);
+        }
+        this.pianificaPubblica();
+      },
+      { root, rootMargin: '100% 0px' },
+    );
+    for (const p of this.paragrafi) this.osservatore.observe(p.elemento);
+  }
+
+  private pianificaPubblica(): void {
+    if (this.pubblicazione) return;
+    this.pubblicazione = true;
+    const poi = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f);
+    poi(() => {
+      this.pubblicazione = false;
+      this.pubblica();
+    });
+  }
+
+  /** Puts up the marks: every hit read so far, or past the limit the nearest ones. */
+  private pubblica(): void {
+    const registry = registro();
+    if (!registry || this.parola === undefined) return;
+    const letti = this.paragrafi.slice(0, this.letti).filter((p) => (p.posizioni?.length ?? 0) > 0);
+    const scelti = new Set<Paragrafo>();
+    let quanti = 0;
+    const prendi = (p: Paragrafo) => {
+      if (scelti.has(p) || quanti + p.posizioni!.length > MAX_SEGNATI) return;
+      scelti.add(p);
+      quanti += p.posizioni!.length;
+    };
+    if (this.totale > MAX_SEGNATI) for (const p of letti) if (this.vicini.has(p.elemento)) prendi(p);
+    for (const p of letti) prendi(p);
+    const highlight = new Highlight();
+    const intervalli = new Map<Paragrafo, Range[]>();
+    for (const p of letti) {
+      if (!scelti.has(p)) continue;
+      const ranges = this.intervalliDi(p);
+      intervalli.set(p, ranges);
+      for (const range of ranges) highlight.add(range);
+    }
+    this.intervalli = intervalli;
+    if (highlight.size > 0) registry.set(EVIDENZIAZIONE, highlight);
     else registry.delete(EVIDENZIAZIONE);
   }
-  return ranges;
+
+  private intervalliDi(p: Paragrafo): Range[] {
+    const kept = this.intervalli.get(p);
+    if (kept) return kept;
+    return (p.posizioni ?? []).map(([start, end]) => {
+      const range = document.createRange();
+      range.setStart(p.testo, start);
+      range.setEnd(p.testo, end);
+      return range;
+    });
+  }
 }
 
-/** Takes the marks away, as a screen that goes does. */
-export function togliEvidenziazione(): void {
-  registroEvidenziazioni()?.delete(EVIDENZIAZIONE);
-}
-
-function registroEvidenziazioni(): HighlightRegistry | undefined {
+function registro(): HighlightRegistry | undefined {
   return typeof CSS !== 'undefined' && CSS.highlights && typeof Highlight === 'function' ? CSS.highlights : undefined;
 }
