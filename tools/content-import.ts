@@ -17,7 +17,7 @@ import { codeFiles, type ContentFiles } from './content/code-files';
 import { ImportError, parseCodeMarkdown, type ParsedCode } from './content/code-markdown';
 import { parseCodePdf } from './content/code-pdf';
 import { recogniseAct } from './content/pdf-entries';
-import { PdfError, readPdfLines } from './content/pdf-lines';
+import { isPdf, PdfError, readPdfLines } from './content/pdf-lines';
 import { parseRegulationPdf } from './content/regulation-pdf';
 import { appdateJson, CheckFailed, writeContent } from './content/write-content';
 
@@ -45,8 +45,6 @@ export interface ImportResult {
   /** Where the date went; null for the regulation, whose date stays in its preamble. */
   readonly appdateFile: string | null;
 }
-
-const isPdf = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes.subarray(0, 1024)).includes('%PDF-');
 
 interface Target {
   readonly out: string;
@@ -95,10 +93,11 @@ export function importCode(markdownFile: string, options: ImportOptions = {}): I
 export async function importText(file: string, options: ImportOptions = {}): Promise<ImportResult> {
   const bytes = new Uint8Array(readFileSync(file));
   if (!isPdf(bytes)) {
-    if (/\.pdf$/i.test(file)) throw new PdfError('not a PDF file (no "%PDF-" header)');
+    if (/\.pdf$/i.test(file)) throw new PdfError('not a PDF file (it does not start with "%PDF-")');
     return importCode(file, options);
   }
-  const lines = await readPdfLines(bytes);
+  // Another act is refused on its first line, before the rest of the file is read.
+  const lines = await readPdfLines(bytes, { firstPage: recogniseAct });
   if (recogniseAct(lines) === 'code') return writeCode(parseCodePdf(lines), options);
   if (options.skeleton) throw new ImportError(1, 'the skeleton is made from the code, not from the regulation', 1);
   const regulation = parseRegulationPdf(lines);

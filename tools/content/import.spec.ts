@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { importCode, main } from '../content-import';
+import { importCode, importText, main } from '../content-import';
 import { CheckFailed, WriteFailed } from './write-content';
 import { CODE_NOTICE, codeFiles } from './code-files';
 import { ImportError, NOTE_SEPARATOR, parseCodeMarkdown } from './code-markdown';
@@ -235,6 +235,12 @@ describe('writing the imported files', () => {
     expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
   });
 
+  it('reads a Markdown export that mentions "%PDF-" near its start as Markdown', async () => {
+    const md = MINI.replace('url: https://example.invalid/atto', 'url: https://example.invalid/atto?formato=%PDF-1');
+    const result = await importText(write('code.md', md), { out: out(), catalogue: MINI_CATALOGUE });
+    expect(result).toMatchObject({ act: 'code', appdate: '15.03.2024' });
+  });
+
   it('leaves the previous files as they were when the export is truncated', () => {
     const before = seedPreviousImport();
     // Cut off in the middle of the last title: the title's closing article never comes.
@@ -312,7 +318,10 @@ describe('the command line', () => {
       const file = join(dir, 'codice.pdf');
       writeFileSync(file, MINI);
       expect(await main([file, '--out', join(dir, 'json')])).toBe(1);
-      expect(logged).toEqual([`${file}: not a PDF file (no "%PDF-" header)`, 'import stopped: nothing was written']);
+      expect(logged).toEqual([
+        `${file}: not a PDF file (it does not start with "%PDF-")`,
+        'import stopped: nothing was written',
+      ]);
       expect(existsSync(join(dir, 'json'))).toBe(false);
     } finally {
       rmSync(dir, { recursive: true, force: true });

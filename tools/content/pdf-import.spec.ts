@@ -16,6 +16,7 @@ import {
   REGULATION_FIRST_LINE,
   type Piece,
 } from './fixtures/normattiva-pdf';
+import { rawPdf, run } from './fixtures/raw-pdf';
 
 let dir: string;
 beforeEach(() => {
@@ -219,6 +220,11 @@ describe('bad input: a clear error with its place, and nothing written', () => {
       'a PDF of another act',
       () => buildPdf(MINI_CODE_PDF, 'DECRETO-LEGGE 1 gennaio 2000, n. 1'),
       /^page 1, line 1: the first line is "DECRETO-LEGGE 1 gennaio 2000, n\. 1": neither the road code/,
+    ],
+    [
+      'a PDF of more pages than an export',
+      async () => rawPdf(Array.from({ length: 3036 }, (_, i) => run(36, 800, `${REGULATION_FIRST_LINE} ${i}`))),
+      /^the PDF has 3036 pages, more than the 2000/,
     ],
     [
       'a regulation label out of order',

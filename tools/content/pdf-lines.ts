@@ -27,7 +27,7 @@ export interface PdfLine {
   readonly heading: boolean;
 }
 
-interface RawLine {
+export interface RawLine {
   page: number;
   y: number;
   items: TextItem[];
@@ -36,7 +36,7 @@ interface RawLine {
 const isText = (s: string) => s.trim().length > 0;
 
 /** The char width of each monospaced face, or null for a face whose glyphs differ in width. */
-function monospaceWidths(lines: RawLine[]): Map<string, number | null> {
+function monospaceWidths(lines: readonly RawLine[]): Map<string, number | null> {
   const ratios = new Map<string, number[]>();
   for (const l of lines) {
     for (const it of l.items) {
@@ -64,41 +64,95 @@ function mode(values: number[]): number {
   return best;
 }
 
-/** Reads every page; throws PdfError for a file that is no PDF, is encrypted or has no text layer. */
-export async function readPdfLines(bytes: Uint8Array): Promise<PdfLine[]> {
-  if (new TextDecoder('latin1').decode(bytes.slice(0, 1024)).indexOf('%PDF-') < 0) {
-    throw new PdfError('not a PDF file (no "%PDF-" header)');
+/** More pages than any export of the code (537) or of the regulation (380) could ever need. */
+export const MAX_PAGES = 2000;
+/** Reading an export takes seconds; a file that takes longer than this is no export. */
+export const TIME_LIMIT_MS = 120_000;
+
+export interface ReadOptions {
+  /** Looks at the first page's lines before the rest is read, and throws to stop there. */
+  readonly firstPage?: (lines: readonly PdfLine[]) => void;
+  readonly maxPages?: number;
+  readonly timeLimitMs?: number;
+  /** The clock the time limit goes by, in milliseconds. */
+  readonly now?: () => number;
+}
+
+/** A PDF file opens with its header "%PDF-", not merely holding it somewhere. */
+export const isPdf = (bytes: Uint8Array): boolean => new TextDecoder('latin1').decode(bytes.subarray(0, 5)) === '%PDF-';
+
+const damaged = (e: unknown) => new PdfError(`the PDF cannot be read: cut short or damaged? (${(e as Error).message})`);
+
+/**
+ * The text runs of one page grouped into its lines, top to bottom, each line's runs left to right.
+ * Runs whose baselines lie within a point of each other share a line: the first line met
+ * that is that close takes the run.
+ */
+export function pageLines(page: number, items: readonly unknown[]): RawLine[] {
+  const byY = new Map<number, { order: number; items: TextItem[] }>();
+  for (const it of items as TextItem[]) {
+    if (!('str' in it) || it.str === '') continue;
+    const y = Math.round(it.transform[5] * 2) / 2;
+    // Keys are halves of a point: the lines within one point are these five.
+    let line: { order: number; items: TextItem[] } | undefined;
+    for (const k of [y - 1, y - 0.5, y, y + 0.5, y + 1]) {
+      const found = byY.get(k);
+      if (found && (!line || found.order < line.order)) line = found;
+    }
+    if (line) line.items.push(it);
+    else byY.set(y, { order: byY.size, items: [it] });
   }
+  const raw: RawLine[] = [];
+  for (const y of [...byY.keys()].sort((a, b) => b - a)) {
+    const lineItems = byY.get(y)!.items.sort((a, b) => a.transform[4] - b.transform[4]);
+    if (lineItems.some((it) => isText(it.str))) raw.push({ page, y, items: lineItems });
+  }
+  return raw;
+}
+
+/**
+ * Reads the pages in order, the first one checked before the rest; throws PdfError for a file
+ * that is no PDF, is encrypted, has no text layer, has more pages than an export or takes too long.
+ */
+export async function readPdfLines(bytes: Uint8Array, options: ReadOptions = {}): Promise<PdfLine[]> {
+  if (!isPdf(bytes)) throw new PdfError('not a PDF file (it does not start with "%PDF-")');
+  const maxPages = options.maxPages ?? MAX_PAGES;
+  const timeLimit = options.timeLimitMs ?? TIME_LIMIT_MS;
+  const now = options.now ?? Date.now;
+  const started = now();
   let doc;
   try {
     doc = await getDocument({ data: bytes.slice(), verbosity: 0, isEvalSupported: false, stopAtErrors: true }).promise;
   } catch (e) {
     if ((e as Error).name === 'PasswordException')
       throw new PdfError('the PDF is encrypted: export it again without a password');
-    throw new PdfError(`the PDF cannot be read: cut short or damaged? (${(e as Error).message})`);
+    throw damaged(e);
   }
   const raw: RawLine[] = [];
   try {
-    for (let p = 1; p <= doc.numPages; p++) {
-      const page = await doc.getPage(p);
-      const content = await page.getTextContent();
-      const byY = new Map<number, TextItem[]>();
-      for (const it of content.items) {
-        if (!('str' in it) || it.str === '') continue;
-        const y = Math.round(it.transform[5] * 2) / 2;
-        const near = [...byY.keys()].find((k) => Math.abs(k - y) <= 1);
-        const key = near ?? y;
-        byY.set(key, [...(byY.get(key) ?? []), it]);
-      }
-      const ys = [...byY.keys()].sort((a, b) => b - a);
-      for (const y of ys) {
-        const items = byY.get(y)!.sort((a, b) => a.transform[4] - b.transform[4]);
-        if (items.some((it) => isText(it.str))) raw.push({ page: p, y, items });
-      }
-      page.cleanup();
+    if (doc.numPages > maxPages) {
+      throw new PdfError(
+        `the PDF has ${doc.numPages} pages, more than the ${maxPages} an export of the code or of its regulation can have`,
+      );
     }
-  } catch (e) {
-    throw new PdfError(`the PDF cannot be read: cut short or damaged? (${(e as Error).message})`);
+    for (let p = 1; p <= doc.numPages; p++) {
+      let lines: RawLine[];
+      try {
+        const page = await doc.getPage(p);
+        lines = pageLines(p, (await page.getTextContent()).items);
+        page.cleanup();
+      } catch (e) {
+        throw damaged(e);
+      }
+      for (const l of lines) raw.push(l);
+      if (p === 1 && options.firstPage && raw.length) options.firstPage(layOut(raw));
+      if (now() - started > timeLimit) {
+        throw new PdfError(
+          `reading the PDF took longer than ${Math.round(timeLimit / 1000)} s (stopped at page ${p} of ${doc.numPages}): ` +
+            'not an export of Normattiva?',
+        );
+      }
+    }
   } finally {
     await doc.destroy();
   }
@@ -112,15 +166,19 @@ export async function readPdfLines(bytes: Uint8Array): Promise<PdfLine[]> {
 export const looksCentred = (indent: number, short: number): boolean =>
   indent >= 3 && short >= 2 && Math.abs(indent - short) <= Math.max(3, indent / 5);
 
-function layOut(raw: RawLine[]): PdfLine[] {
+/** The lines of the export with their places in the layout, in time linear in the runs. */
+export function layOut(raw: readonly RawLine[]): PdfLine[] {
   const mono = monospaceWidths(raw);
   const isMono = (l: RawLine) => l.items.every((it) => !isText(it.str) || mono.get(it.fontName));
   const cwOf = (l: RawLine) => {
-    const longest = l.items.filter((it) => isText(it.str)).sort((a, b) => b.str.length - a.str.length)[0]!;
-    return mono.get(longest.fontName) ?? longest.width / longest.str.length;
+    let longest: TextItem | undefined;
+    for (const it of l.items) if (isText(it.str) && it.str.length > (longest?.str.length ?? 0)) longest = it;
+    return mono.get(longest!.fontName) ?? longest!.width / longest!.str.length;
   };
   const body = raw.filter(isMono);
-  const margin = Math.min(...body.map((l) => l.items.find((it) => isText(it.str))!.transform[4]));
+  // Loops, not spreads: an argument list as long as a file's lines overflows the stack.
+  let margin = Infinity;
+  for (const l of body) margin = Math.min(margin, l.items.find((it) => isText(it.str))!.transform[4]);
   const steps: number[] = [];
   raw.forEach((l, i) => {
     const prev = raw[i - 1];
@@ -128,12 +186,14 @@ function layOut(raw: RawLine[]): PdfLine[] {
   });
   const leading = mode(steps) || 1;
   const rightEdge = (l: RawLine) => {
-    const last = l.items.filter((it) => isText(it.str)).at(-1)!;
+    let k = l.items.length - 1;
+    while (!isText(l.items[k]!.str)) k--;
+    const last = l.items[k]!;
     return last.transform[4] + last.width;
   };
   // The full width: what most of the longest lines reach (a few run past it).
   const rights = body.map((l) => Math.round((rightEdge(l) - margin) / cwOf(l)));
-  const longest = Math.max(...rights);
+  const longest = rights.reduce((a, b) => Math.max(a, b), -Infinity);
   const width = mode(rights.filter((r) => r >= 0.9 * longest));
 
   const lines: PdfLine[] = [];
@@ -144,17 +204,25 @@ function layOut(raw: RawLine[]): PdfLine[] {
     lineOnPage = first ? 1 : lineOnPage + 1;
     const monospaced = isMono(l);
     const cw = cwOf(l);
-    let layout = '';
-    let joined = '';
+    // Pieces gathered and joined once: padding a growing string at each run costs its length.
+    const laid: string[] = [];
+    let length = 0;
+    const pieces: string[] = [];
     let end = -Infinity;
     for (const it of l.items) {
       const x = it.transform[4];
-      const col = Math.max(Math.round((x - margin) / (mono.get(it.fontName) ?? cw)), layout.length);
-      if (isText(it.str) || layout.length) layout = layout.padEnd(col, ' ') + it.str;
+      const col = Math.max(Math.round((x - margin) / (mono.get(it.fontName) ?? cw)), length);
+      if (isText(it.str) || length) {
+        if (col > length) laid.push(' '.repeat(col - length));
+        laid.push(it.str);
+        length = col + it.str.length;
+      }
       // Pieces that do not touch stand apart by a blank even where the layer holds none.
-      joined += (x - end > 0.3 * cw ? ' ' : '') + it.str;
+      pieces.push((x - end > 0.3 * cw ? ' ' : '') + it.str);
       end = x + it.width;
     }
+    const layout = laid.join('');
+    const joined = pieces.join('');
     const text = joined.replace(/\s+/g, ' ').trim();
     const indent = monospaced ? layout.length - layout.trimStart().length : 0;
     const short = monospaced ? Math.max(0, width - Math.round((rightEdge(l) - margin) / cw)) : 0;
