@@ -1,3 +1,4 @@
+import { HttpHeaderResponse, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { JsonService } from './json.service';
 import { loaderOnFakeHttp } from './json.service.testing';
@@ -35,6 +36,85 @@ describe('JsonService loader', () => {
     service.getJson(JsonService.FAQ, () => calls++);
     answer(http.expectOne(JsonService.FAQ));
     expect(calls).toBe(0);
+  });
+});
+
+describe('JsonService loader: a file unchanged since the last read is not decoded again', () => {
+  let service: JsonService;
+  let http: HttpTestingController;
+  const reads: string[] = [];
+  const first = '[{"id":"1","book":"Primo"}]';
+  const second = '[{"id":"1","book":"Secondo"}]';
+
+  beforeEach(() => {
+    ({ service, http } = loaderOnFakeHttp());
+    reads.length = 0;
+    const parse = JSON.parse;
+    vi.spyOn(JSON, 'parse').mockImplementation((text: string, reviver?: Parameters<typeof parse>[1]) => {
+      reads.push(text);
+      return parse(text, reviver);
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    http.verify();
+  });
+
+  /** One read of the catalogue answered with this body and these headers; what it delivered. */
+  function read(body: string, headers: Record<string, string>): unknown[][] {
+    const got: unknown[][] = [];
+    service.getJson(JsonService.LIBRI, (d) => got.push(d));
+    http.expectOne(JsonService.LIBRI).flush(body, { headers });
+    return got;
+  }
+
+  it.each([
+    ['an ETag', { ETag: '"a"' }, { ETag: '"b"' }],
+    [
+      'Last-Modified with the length',
+      { 'Last-Modified': 'Thu, 24 Dec 2026 10:00:00 GMT', 'Content-Length': '27' },
+      { 'Last-Modified': 'Thu, 24 Dec 2026 10:00:09 GMT', 'Content-Length': '29' },
+    ],
+  ])('with %s: the same validator serves the kept copy, a new one is read', (_name, same, changed) => {
+    const a = read(first, same);
+    const b = read(first, same);
+    expect(reads).toHaveLength(1);
+    expect(b).toEqual(a);
+    const c = read(second, changed);
+    expect(reads).toHaveLength(2);
+    expect(c).toEqual([[{ id: '1', book: 'Secondo' }]]);
+  });
+
+  it('decodes every answer that carries no validator, and a changed file is always seen', () => {
+    expect(read(first, {})).toEqual([[{ id: '1', book: 'Primo' }]]);
+    expect(read(second, {})).toEqual([[{ id: '1', book: 'Secondo' }]]);
+    expect(read(second, {})).toEqual([[{ id: '1', book: 'Secondo' }]]);
+    expect(reads).toHaveLength(3);
+  });
+
+  it('hands out the kept copy frozen, so that no caller can change what the next one gets', () => {
+    const [data] = read(first, { ETag: '"a"' }) as { book: string }[][];
+    expect(() => (data[0].book = 'Altro')).toThrow(TypeError);
+    expect(() => data.push({ book: 'x' })).toThrow(TypeError);
+    expect(read(first, { ETag: '"a"' })).toEqual([[{ id: '1', book: 'Primo' }]]);
+  });
+
+  it('keeps no copy of a file that failed to parse', () => {
+    read(first, { ETag: '"a"' });
+    expect(read('[{"id": ', { ETag: '"b"' })).toEqual([]);
+    expect(read(second, { ETag: '"b"' })).toEqual([[{ id: '1', book: 'Secondo' }]]);
+  });
+
+  it('stops reading the body once the headers tell that the kept copy serves', () => {
+    read(first, { ETag: '"a"' });
+    const got: unknown[][] = [];
+    service.getJson(JsonService.LIBRI, (d) => got.push(d));
+    const req = http.expectOne(JsonService.LIBRI);
+    req.event(new HttpHeaderResponse({ status: 200, headers: new HttpHeaders({ ETag: '"a"' }) }));
+    expect(got).toEqual([[{ id: '1', book: 'Primo' }]]);
+    expect(req.cancelled).toBe(true);
+    expect(reads).toHaveLength(1);
   });
 });
 

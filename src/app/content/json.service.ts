@@ -1,5 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { filter, map, take } from 'rxjs';
 import { filtra } from './filtro';
 import { articoliDaMostrare, isRicercaArticolo, matchArticolo, matchTesto, MAX_SEARCH, Query } from './queries';
 import { Article, Book, BookTitle } from './records';
@@ -10,6 +12,46 @@ import { matchTutteLeParole, paroleDi } from './regole-ricerca';
  * paths (see getNameFromId), so anything with a slash, a dot segment or an escape is refused here.
  */
 const SAFE_CONTENT_PATH = /^assets\/json\/[A-Za-z0-9_-]*\.json$/;
+
+/**
+ * True where the content files cannot change while the app runs: in the native shell they are
+ * bundled with the app, so one copy of a file stays good until the app is closed.
+ */
+export const BUNDLED_CONTENT = new InjectionToken<boolean>('BUNDLED_CONTENT', {
+  providedIn: 'root',
+  factory: () => Capacitor.isNativePlatform(),
+});
+
+/**
+ * What tells one answer for a file from another without reading its body: its ETag, or else its
+ * Last-Modified date together with its length. Undefined when the server gives neither, except
+ * for bundled files, which are always the same.
+ */
+export function validatorOf(headers: HttpHeaders, bundled: boolean): string | undefined {
+  const etag = headers.get('ETag');
+  if (etag) return `etag ${etag}`;
+  const modified = headers.get('Last-Modified');
+  const length = headers.get('Content-Length');
+  if (modified && length) return `modified ${modified} ${length}`;
+  return bundled ? 'bundled' : undefined;
+}
+
+/** Freezes a parsed file all the way down, so that the copy kept for later reads stays as read. */
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/** A file's answer that delivers nothing: missing, unreadable, malformed or not an array. */
+const NOTHING = Symbol('nothing');
+
+interface ParsedFile {
+  readonly validator: string;
+  readonly data: readonly unknown[];
+}
 
 @Injectable({ providedIn: 'root' })
 export class JsonService {
@@ -35,24 +77,59 @@ export class JsonService {
   }
 
   /**
-   * Reads and parses the file afresh on every call and hands the top-level array to `onData`
-   * exactly once. A missing, unreadable or malformed file (or a path outside the content
-   * folder) delivers nothing: the caller's screen simply stays empty.
+   * Requests the file afresh on every call and hands the top-level array to `onData` exactly once.
+   * When the answer's validator (see validatorOf) is the one of the copy parsed last time, the body
+   * is not read again and that copy serves: a changed file is always seen, an unchanged one is not
+   * decoded twice. Delivered arrays are frozen. A missing, unreadable or malformed file (or a path
+   * outside the content folder) delivers nothing: the caller's screen simply stays empty.
    */
   getJson<T>(path: string, onData: (data: T[]) => void): void {
     if (!SAFE_CONTENT_PATH.test(path)) return;
-    this.http.get(path, { responseType: 'text' }).subscribe({
-      next: (text) => {
-        let data: unknown;
-        try {
-          data = JSON.parse(text);
-        } catch {
-          return;
-        }
-        if (Array.isArray(data)) onData(data as T[]);
-      },
-      error: () => undefined,
-    });
+    this.http
+      .get(path, { observe: 'events', responseType: 'arraybuffer', reportProgress: true })
+      .pipe(
+        map((event) => this.answer(path, event)),
+        filter((data) => data !== undefined),
+        // Once the headers have told that the kept copy serves, unsubscribing cancels the body.
+        take(1),
+      )
+      .subscribe({
+        next: (data) => {
+          if (data !== NOTHING) onData(data as T[]);
+        },
+        error: () => undefined,
+      });
+  }
+
+  private readonly parsed = new Map<string, ParsedFile>();
+  private readonly bundled = inject(BUNDLED_CONTENT);
+
+  /** The file's entries as far as this event tells them; undefined while the body is still due. */
+  private answer(path: string, event: HttpEvent<ArrayBuffer>): readonly unknown[] | typeof NOTHING | undefined {
+    if (event.type === HttpEventType.ResponseHeader) {
+      return event.ok ? this.keptCopy(path, event.headers) : undefined;
+    }
+    if (event.type !== HttpEventType.Response) return undefined;
+    const kept = this.keptCopy(path, event.headers);
+    if (kept) return kept;
+    let data: unknown;
+    try {
+      data = JSON.parse(new TextDecoder().decode(event.body ?? new ArrayBuffer(0)));
+    } catch {
+      return NOTHING;
+    }
+    if (!Array.isArray(data)) return NOTHING;
+    // Frozen whether kept or not, so that every caller meets the same rules.
+    const frozen = deepFreeze(data);
+    const validator = validatorOf(event.headers, this.bundled);
+    if (validator === undefined) this.parsed.delete(path);
+    else this.parsed.set(path, { validator, data: frozen });
+    return frozen;
+  }
+
+  private keptCopy(path: string, headers: HttpHeaders): readonly unknown[] | undefined {
+    const kept = this.parsed.get(path);
+    return kept && kept.validator === validatorOf(headers, this.bundled) ? kept.data : undefined;
   }
 
   /** The catalogue's title with this route. When there is none, `onTitle` never runs. */

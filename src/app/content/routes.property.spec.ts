@@ -8,6 +8,7 @@ import { LoaderService } from '../shared/loader.service';
 import { ShareService } from '../platform/share.service';
 import { StorageService } from '../screens/segnalibri/storage.service';
 import { JsonService } from './json.service';
+import { asBytes } from './json.service.testing';
 
 // Route parameters travel from the address bar through the router into file paths. Whatever the
 // id, a request may only ever name one plain file of the content folder, never anything else.
@@ -96,7 +97,7 @@ describe('getNameFromId and the loader, on ids made to escape the content folder
         expect(requests.length).toBeLessThanOrEqual(1);
         for (const r of requests) {
           expectContentFile(fetched(r.request.urlWithParams), id);
-          r.flush('[]');
+          r.flush(asBytes('[]'));
         }
         if (/^[A-Za-z0-9_-]+$/.test(id)) expect(requests).toHaveLength(1);
         expect(delivered).toBe(requests.length);
