@@ -98,13 +98,27 @@ test.describe('the regulation screen credits its source', () => {
 });
 
 test.describe('privacy screen', () => {
-  test('shows the policy in English with every section, and the service links open without an opener', async ({
+  test('shows the Italian policy first, then the English one with every section; the links open without an opener', async ({
     page,
   }) => {
     const outside = await recordOutsideLinks(page);
     await page.goto('/privacy');
-    const card = page.locator('app-privacy ion-card');
-    await expect(card.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    const cards = page.locator('app-privacy ion-card');
+    await expect(cards.getByRole('heading', { level: 2 })).toHaveText(['Informativa sulla privacy', 'Privacy Policy']);
+
+    const italiana = cards.first();
+    await expect(italiana.locator('h3')).toHaveText([
+      'Titolare del trattamento',
+      'Cosa resta sul tuo dispositivo',
+      "Pubblicità nell'app per telefono",
+      "L'app web",
+      'Conservazione e diritti',
+    ]);
+    await expect(italiana).toContainText(settings.privacy.controller);
+    await expect(italiana).toContainText('Gestisci consenso pubblicità');
+    await expect(italiana).not.toContainText('Google Play Services');
+
+    const card = cards.last();
     await expect(card.locator('h3')).toHaveText([
       'Information Collection and Use',
       'Log Data',
@@ -116,15 +130,20 @@ test.describe('privacy screen', () => {
       'Changes to This Privacy Policy',
       'Contact Us',
     ]);
-    await expect(card).toContainText('This policy is effective as of 2022-07-01');
-    await expect(card.getByRole('link', { name: settings.email })).toHaveAttribute('href', `mailto:${settings.email}`);
+    await expect(card).toContainText('This policy is effective as of 2026-12-24');
+    await expect(card).not.toContainText('If you use the app, you accept');
+    await expect(card.getByRole('link', { name: settings.privacy.email })).toHaveAttribute(
+      'href',
+      `mailto:${settings.privacy.email}`,
+    );
 
-    for (const name of ['Google Play Services', 'AdMob']) {
-      const link = card.getByRole('link', { name, exact: true });
-      await expect(link).toHaveAttribute('rel', /noopener/);
-      await expect(link).toHaveAttribute('href', /^https:\/\//);
-      await link.click();
-    }
+    // The web app shows no ads and has no Google Play services: only the ad network's policy.
+    await expect(card.getByRole('link', { name: 'Google Play Services' })).toHaveCount(0);
+    const link = card.getByRole('link', { name: 'AdMob', exact: true });
+    await expect(link).toHaveAttribute('rel', /noopener/);
+    await expect(link).toHaveAttribute('href', /^https:\/\//);
+    await link.click();
+    await italiana.getByRole('link', { name: 'Uso dei dati delle app partner' }).click();
     const links = await outside.links();
     expect(links).toHaveLength(2);
     for (const l of links) expect(l).toMatchObject({ url: expect.stringMatching(/^https:\/\//), features: 'noopener' });

@@ -19,6 +19,7 @@ import {
   withNavigationErrorHandler,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
@@ -54,6 +55,31 @@ function provideToolkit(config: IonicConfig): EnvironmentProviders {
   ]);
 }
 
+/**
+ * The offline worker serves the web app only. Inside the phone app the files come with the app
+ * itself: a worker there would keep serving an older build from its cache after a store update.
+ * One left behind by an earlier version of the phone app is taken away.
+ */
+export function provideOfflineWorker(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  if (!native)
+    return makeEnvironmentProviders([
+      provideServiceWorker('offline-worker.js', {
+        enabled: !isDevMode(),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+    ]);
+  return makeEnvironmentProviders([
+    provideServiceWorker('offline-worker.js', { enabled: false }),
+    provideAppInitializer(() => {
+      const workers = inject(DOCUMENT).defaultView?.navigator.serviceWorker;
+      void workers
+        ?.getRegistrations()
+        .then((all) => Promise.all(all.map((r) => r.unregister())))
+        .catch(() => undefined);
+    }),
+  ]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -61,9 +87,6 @@ export const appConfig: ApplicationConfig = {
     provideToolkit({ mode: 'md' }),
     provideRouter(routes, withComponentInputBinding(), withNavigationErrorHandler(unmatchedGoesHome)),
     provideHttpClient(withFetch()),
-    provideServiceWorker('offline-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideOfflineWorker(),
   ],
 };

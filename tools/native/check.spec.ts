@@ -273,6 +273,7 @@ describe('applying the build settings', () => {
       dir,
       'build-settings.json',
       settings((s) => {
+        s['configuration'] = 'release';
         s['appId'] = 'it.esempio.codice';
         s['appName'] = 'L\'app "Codice" & co';
         s['appVersion'] = '2.3.4';

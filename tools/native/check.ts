@@ -7,7 +7,14 @@ import { pathToFileURL } from 'node:url';
 import { AD_APP_ID_META, gradlePluginProjects, gradleValues, manifestMetaValue, readStrings } from './android';
 import { resolveBuildSetting } from './ios';
 import { parsePlist, PlistDict } from './plist';
-import { BuildSettings, NATIVE_FILES, NativeFault, readSettings } from './settings';
+import {
+  BuildSettings,
+  NATIVE_FILES,
+  NativeFault,
+  readSettings,
+  releaseFaults,
+  testConfigurationFaults,
+} from './settings';
 
 type Report = (file: string, key: string, message: string) => void;
 
@@ -264,14 +271,21 @@ function checkPlugins(root: string, modules: string, report: Report): void {
 
 /**
  * Every fault of the native configuration of the project in `root`; `modules` is the node_modules
- * folder whose packages tell which dependencies are plugins.
+ * folder whose packages tell which dependencies are plugins. With `release`, whatever keeps the
+ * settings from a store release is a fault too.
  */
-export async function checkNative(root: string, modules = join(root, 'node_modules')): Promise<NativeFault[]> {
+export async function checkNative(
+  root: string,
+  modules = join(root, 'node_modules'),
+  { release = false } = {},
+): Promise<NativeFault[]> {
   const faults: NativeFault[] = [];
   const report: Report = (file, key, message) => void faults.push({ file, key, message });
   const read = readSettings(root);
   faults.push(...read.faults);
   if (read.settings) {
+    faults.push(...testConfigurationFaults(read.settings));
+    if (release) faults.push(...releaseFaults(read.settings));
     await checkCapacitorConfig(root, read.settings, report);
     if (existsSync(join(root, 'android'))) checkAndroid(root, read.settings, report);
     if (existsSync(join(root, 'ios'))) checkIos(root, read.settings, report);

@@ -2,13 +2,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+export type Configuration = 'test' | 'release';
+
 export interface BuildSettings {
+  /** "test": Google's test ids and test ads; "release": the real ids, for the stores. */
+  readonly configuration: Configuration;
   readonly appId: string;
   readonly appName: string;
   readonly appVersion: string;
   readonly buildNumber: number;
-  readonly adId: string;
+  readonly adId: { readonly android: string; readonly ios: string };
   readonly adAppId: { readonly android: string; readonly ios: string };
+  /** The app's numeric id in the App Store; empty until it has one. */
+  readonly appStoreId: string;
+  readonly privacy: { readonly controller: string; readonly email: string };
   readonly trackingText: string;
   readonly skAdNetworks: readonly string[];
   readonly isTesting: boolean;
@@ -44,6 +51,15 @@ export const TEST_AD_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 } as const;
 
+/** Google's own test banner units. */
+export const TEST_AD_UNITS = {
+  android: 'ca-app-pub-3940256099942544/6300978111',
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+} as const;
+
+/** Ids of Google's test publisher, and the all-zero placeholder: neither serves real ads. */
+const NOT_REAL_AD_ID = /^ca-app-pub-(3940256099942544|0{16})[~/]/;
+
 // Android wants each part of the id to start with a letter and allows "_", iOS allows "-" but
 // not "_": letters and digits alone suit both stores.
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
@@ -78,7 +94,6 @@ export function readSettings(root: string): { settings?: BuildSettings; faults: 
   const appId = text(raw, 'appId', faults, APP_ID, 'a reverse-domain id of letters and digits');
   const appName = text(raw, 'appName', faults);
   const appVersion = text(raw, 'appVersion', faults, VERSION, 'a three-part version number');
-  const adId = text(raw, 'adId', faults, AD_UNIT_ID, 'an ad unit id (ca-app-pub-…/…)');
   const trackingText = text(raw, 'trackingText', faults);
 
   const buildNumber = raw['buildNumber'];
@@ -93,6 +108,31 @@ export function readSettings(root: string): { settings?: BuildSettings; faults: 
       key: 'buildNumber',
       message: `must be a whole number from 1 to ${MAX_BUILD_NUMBER}`,
     });
+
+  const configuration = raw['configuration'];
+  if (configuration !== 'test' && configuration !== 'release')
+    faults.push({ file: SETTINGS_FILE, key: 'configuration', message: 'must be "test" or "release"' });
+
+  const adId = { android: '', ios: '' };
+  for (const platform of ['android', 'ios'] as const) {
+    const units = raw['adId'];
+    const id = typeof units === 'object' && units !== null ? (units as Raw)[platform] : undefined;
+    if (typeof id !== 'string' || !AD_UNIT_ID.test(id))
+      faults.push({ file: SETTINGS_FILE, key: `adId.${platform}`, message: 'must be an ad unit id (ca-app-pub-…/…)' });
+    else adId[platform] = id;
+  }
+
+  const appStoreId = raw['appStoreId'];
+  if (typeof appStoreId !== 'string' || !/^\d*$/.test(appStoreId))
+    faults.push({ file: SETTINGS_FILE, key: 'appStoreId', message: 'must be the digits of the App Store id, or ""' });
+
+  const privacy = { controller: '', email: '' };
+  const rawPrivacy = raw['privacy'];
+  for (const key of ['controller', 'email'] as const) {
+    const value = typeof rawPrivacy === 'object' && rawPrivacy !== null ? (rawPrivacy as Raw)[key] : undefined;
+    if (typeof value !== 'string') faults.push({ file: SETTINGS_FILE, key: `privacy.${key}`, message: 'must be text' });
+    else privacy[key] = value;
+  }
 
   const adAppId = { android: '', ios: '' };
   const ids = raw['adAppId'];
@@ -128,15 +168,53 @@ export function readSettings(root: string): { settings?: BuildSettings; faults: 
   return {
     faults,
     settings: {
+      configuration: configuration as Configuration,
       appId,
       appName,
       appVersion,
       buildNumber: buildNumber as number,
       adId,
       adAppId,
+      appStoreId: appStoreId as string,
+      privacy,
       trackingText,
       skAdNetworks: networks as string[],
       isTesting: raw['isTesting'] as boolean,
     },
   };
+}
+
+/**
+ * What keeps these settings from being a store release: Google's test ids or the zero ad unit,
+ * test ads, no App Store id, no privacy contact. A test configuration must hold test ids only, so
+ * that no build from it serves real ads to its testers.
+ */
+export function releaseFaults(s: BuildSettings): NativeFault[] {
+  const faults: NativeFault[] = [];
+  const fault = (key: string, message: string) => faults.push({ file: SETTINGS_FILE, key, message });
+  if (s.configuration !== 'release') fault('configuration', `"${s.configuration}", not "release"`);
+  for (const platform of ['android', 'ios'] as const) {
+    if (NOT_REAL_AD_ID.test(s.adAppId[platform])) fault(`adAppId.${platform}`, 'a test or placeholder ad app id');
+    if (NOT_REAL_AD_ID.test(s.adId[platform])) fault(`adId.${platform}`, 'a test or placeholder ad unit');
+  }
+  if (s.isTesting) fault('isTesting', 'true: the app would show test ads only');
+  if (s.appStoreId === '') fault('appStoreId', 'missing: "Valuta App" has no App Store page on iOS');
+  if (s.privacy.controller.trim() === '') fault('privacy.controller', 'missing: the privacy page names no one');
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(s.privacy.email)) fault('privacy.email', 'missing or not an e-mail address');
+  return faults;
+}
+
+/** A test configuration that would still serve real ads. */
+export function testConfigurationFaults(s: BuildSettings): NativeFault[] {
+  if (s.configuration !== 'test') return [];
+  const faults: NativeFault[] = [];
+  const fault = (key: string, message: string) => faults.push({ file: SETTINGS_FILE, key, message });
+  for (const platform of ['android', 'ios'] as const) {
+    if (s.adAppId[platform] !== TEST_AD_APP_IDS[platform])
+      fault(`adAppId.${platform}`, `a test configuration takes Google's test app id ${TEST_AD_APP_IDS[platform]}`);
+    if (s.adId[platform] !== TEST_AD_UNITS[platform])
+      fault(`adId.${platform}`, `a test configuration takes Google's test ad unit ${TEST_AD_UNITS[platform]}`);
+  }
+  if (!s.isTesting) fault('isTesting', 'a test configuration shows test ads (true)');
+  return faults;
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { LinksService, mailtoUrl, URL_LAUNCHER, UrlLauncher } from './links.service';
+import { APP_PLATFORM, LinksService, mailtoUrl, storeReviewUrl, URL_LAUNCHER, UrlLauncher } from './links.service';
 
 describe('mailtoUrl', () => {
   it.each([
@@ -15,11 +15,29 @@ describe('mailtoUrl', () => {
   });
 });
 
+describe('storeReviewUrl', () => {
+  it.each([
+    ['android', '', 'market://details?id=it.viabilia.app'],
+    ['web', '', 'https://play.google.com/store/apps/details?id=it.viabilia.app'],
+    ['ios', '1234567890', 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    ['ios', '', undefined],
+    // Only digits make an App Store id: anything else would change the address.
+    ['ios', '123/../x', undefined],
+  ])('on %s with App Store id %j is %j', (platform, appStoreId, url) => {
+    expect(storeReviewUrl(platform, 'it.viabilia.app', appStoreId)).toBe(url);
+  });
+});
+
 describe('LinksService', () => {
-  function setUp(launcher: UrlLauncher | null) {
+  function setUp(launcher: UrlLauncher | null, platform = launcher ? 'android' : 'web') {
     const opened: unknown[][] = [];
     const clicked: string[] = [];
-    TestBed.configureTestingModule({ providers: [{ provide: URL_LAUNCHER, useValue: launcher }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: URL_LAUNCHER, useValue: launcher },
+        { provide: APP_PLATFORM, useValue: platform },
+      ],
+    });
     const doc = TestBed.inject(DOCUMENT);
     vi.spyOn(doc.defaultView!, 'open').mockImplementation((...args) => {
       opened.push(args);
@@ -70,6 +88,26 @@ describe('LinksService', () => {
     expect(urls).toEqual([`market://details?id=${environment.appId}`, 'mailto:a@b.it']);
     expect(t.opened).toEqual([]);
     expect(t.clicked).toEqual([]);
+  });
+
+  it('on Android falls back to the web page of the store when no store app takes the link', async () => {
+    const urls: string[] = [];
+    const t = setUp({ openUrl: async ({ url }) => (urls.push(url), { completed: !url.startsWith('market:') }) });
+    await t.service.openStore();
+    t.done();
+    expect(urls).toEqual([
+      `market://details?id=${environment.appId}`,
+      `https://play.google.com/store/apps/details?id=${environment.appId}`,
+    ]);
+  });
+
+  it('on iOS opens the App Store review page, and nothing while the app has no App Store id', async () => {
+    const urls: string[] = [];
+    const t = setUp({ openUrl: async ({ url }) => urls.push(url) }, 'ios');
+    expect(t.service.storeUrl).toBe(storeReviewUrl('ios', environment.appId, environment.appStoreId));
+    await t.service.openStore();
+    t.done();
+    expect(urls).toEqual(t.service.storeUrl ? [t.service.storeUrl] : []);
   });
 
   it('swallows a launcher that cannot open the link', async () => {

@@ -5,7 +5,8 @@ import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 
 export interface UrlLauncher {
-  openUrl(options: { url: string }): Promise<unknown>;
+  /** Resolves with `completed: false` when no app on the device takes the link. */
+  openUrl(options: { url: string }): Promise<{ completed?: boolean } | unknown>;
 }
 
 /** The native side: the system opens the URL in the app that owns its scheme. */
@@ -14,8 +15,24 @@ export const URL_LAUNCHER = new InjectionToken<UrlLauncher | null>('url launcher
   factory: () => (Capacitor.isNativePlatform() ? AppLauncher : null),
 });
 
+/** The platform the app runs on: "android", "ios" or "web". */
+export const APP_PLATFORM = new InjectionToken<string>('app platform', {
+  providedIn: 'root',
+  factory: () => Capacitor.getPlatform(),
+});
+
 export const STORE_APP_URL = 'market://details?id=';
 export const STORE_WEB_URL = 'https://play.google.com/store/apps/details?id=';
+/** The App Store's page for writing a review, followed by the app's numeric id. */
+export const APP_STORE_REVIEW_URL = 'https://apps.apple.com/app/id';
+
+/** Where the reader rates the app on this platform; undefined where the app is not in that store yet. */
+export function storeReviewUrl(platform: string, appId: string, appStoreId: string): string | undefined {
+  if (platform === 'ios')
+    return /^\d+$/.test(appStoreId) ? `${APP_STORE_REVIEW_URL}${appStoreId}?action=write-review` : undefined;
+  const id = encodeURIComponent(appId);
+  return platform === 'android' ? STORE_APP_URL + id : STORE_WEB_URL + id;
+}
 
 /** A new message to `to`; subject and body are percent-encoded (a "+" would stay a "+"). */
 export function mailtoUrl(to: string, fields: { subject?: string; body?: string } = {}): string {
@@ -33,19 +50,36 @@ export class LinksService {
   private readonly launcher = inject(URL_LAUNCHER);
   private readonly document = inject(DOCUMENT);
 
-  /** The app's own page in the store, where the user rates it. */
+  private readonly platform = inject(APP_PLATFORM);
+
+  /** The rating link of this platform; undefined on iOS until the app has its App Store id. */
+  readonly storeUrl = storeReviewUrl(this.platform, environment.appId, environment.appStoreId);
+
+  /** The app's own page in the store, where the user rates it; on Android without a store app, its web page. */
   async openStore(): Promise<void> {
-    const id = encodeURIComponent(environment.appId);
-    await this.open(this.launcher ? STORE_APP_URL + id : STORE_WEB_URL + id);
+    if (!this.storeUrl) return;
+    if (this.launcher && this.platform === 'android') {
+      const opened = await this.launch(this.storeUrl);
+      if (!opened) await this.launch(STORE_WEB_URL + encodeURIComponent(environment.appId));
+      return;
+    }
+    await this.open(this.storeUrl);
+  }
+
+  /** Whether the system found an app for the link. */
+  private async launch(url: string): Promise<boolean> {
+    try {
+      const result = await this.launcher!.openUrl({ url });
+      return (result as { completed?: boolean } | undefined)?.completed !== false;
+    } catch {
+      return false;
+    }
   }
 
   async open(url: string): Promise<void> {
     if (this.launcher) {
-      try {
-        await this.launcher.openUrl({ url });
-      } catch {
-        // No app for the scheme (no store, no mail client): nothing to show.
-      }
+      // No app for the scheme (no mail client): nothing to show.
+      await this.launch(url);
       return;
     }
     if (url.startsWith('mailto:')) {

@@ -6,6 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { AdsService } from '../../platform/ads.service';
 import { SettingsService, Tema, TEMI, Testo, TESTI } from './settings.service';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
@@ -47,6 +48,14 @@ export const NON_SALVATO =
 })
 export class ImpostazioniPage {
   private readonly settings = inject(SettingsService);
+  private readonly ads = inject(AdsService);
+
+  /** Shown where the consent platform asks for a way back to the reader's choice (phone app only). */
+  protected readonly consensoModificabile = this.ads.privacyOptionsRequired;
+
+  protected gestisciConsenso(): void {
+    void this.ads.managePrivacyOptions();
+  }
 
   protected readonly nonSalvato = NON_SALVATO;
 

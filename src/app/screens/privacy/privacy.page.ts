@@ -4,12 +4,23 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { environment } from '../../../environments/environment';
-import { LinksService, mailtoUrl } from '../../platform/links.service';
+import { APP_PLATFORM, LinksService, mailtoUrl } from '../../platform/links.service';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 interface PolicyLink {
   readonly label: string;
   readonly url: string;
+}
+
+/** The date from which the policies on this page apply. */
+export const IN_VIGORE_DAL = '2026-12-24';
+
+const GOOGLE_PLAY_SERVICES: PolicyLink = { label: 'Google Play Services', url: 'https://policies.google.com/privacy' };
+const ADMOB: PolicyLink = { label: 'AdMob', url: 'https://support.google.com/admob/answer/6128543' };
+
+/** The outside services each platform's app relies on, each with its own policy. */
+export function serviziEsterni(platform: string): readonly PolicyLink[] {
+  return platform === 'android' ? [GOOGLE_PLAY_SERVICES, ADMOB] : [ADMOB];
 }
 
 @Component({
@@ -23,14 +34,13 @@ export class PrivacyPage {
   private readonly links = inject(LinksService);
 
   protected readonly appname = environment.appname;
-  protected readonly email = environment.email;
+  protected readonly titolare = environment.privacy.controller;
+  protected readonly email = environment.privacy.email;
   protected readonly mailto = mailtoUrl(this.email);
-
-  /** The outside services the app relies on, each with its own policy. */
-  protected readonly services: readonly PolicyLink[] = [
-    { label: 'Google Play Services', url: 'https://policies.google.com/privacy' },
-    { label: 'AdMob', url: 'https://support.google.com/admob/answer/6128543' },
-  ];
+  protected readonly inVigoreDal = IN_VIGORE_DAL;
+  protected readonly services = serviziEsterni(inject(APP_PLATFORM));
+  /** How Google uses the data of the apps that show its ads. */
+  protected readonly googlePartner = 'https://policies.google.com/technologies/partner-sites';
 
   /** Links leave the app: inside the native shell the web view would otherwise open them in place. */
   protected apri(event: Event, url: string): void {

@@ -9,6 +9,8 @@ import { EmailcomposerService } from '../../platform/emailcomposer.service';
 import { LinksService } from '../../platform/links.service';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
+export const NON_VALUTABILE = "La valutazione sull'App Store non è ancora disponibile.";
+
 @Component({
   selector: 'app-segnalazioni',
   imports: [PAGE_FRAME, IonCard, IonCardContent, IonButton, IonIcon],
@@ -27,6 +29,10 @@ export class SegnalazioniPage {
     'Ringrazio anticipatamente tutti coloro che vorranno dare il proprio contributo per il miglioramento di questa app.',
     'Questa, così come le altre app che sviluppo, sono il frutto del lavoro che dedico durante il mio tempo libero.',
   ];
+
+  /** Where the app is not in the platform's store yet, "Valuta App" says so instead of doing nothing. */
+  protected readonly valutabile = this.links.storeUrl !== undefined;
+  protected readonly nonValutabile = NON_VALUTABILE;
 
   constructor() {
     addIcons({ mailOutline, starOutline });
