@@ -1,10 +1,11 @@
 // Writes what build-settings.json decides into the Android and iOS projects.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { AD_APP_ID_STRING, setGradleValue, setManifestAdAppId, setStrings } from './android';
 import { setPbxValue } from './ios';
 import { parsePlist, serializePlist } from './plist';
 import { BuildSettings, NATIVE_FILES, readSettings } from './settings';
+import { readStringsFile, writeStringsFile } from './stores';
 
 function edit(root: string, file: string, change: (text: string) => string): boolean {
   const path = join(root, file);
@@ -70,6 +71,16 @@ function applyIos(root: string, s: BuildSettings): string[] {
     return JSON.stringify(parsePlist(xml)) === JSON.stringify(info) ? xml : out;
   });
   if (plist) changed.push(NATIVE_FILES.infoPlist);
+
+  // The Italian strings the system shows in place of Info.plist's own (the tracking prompt).
+  const path = join(root, NATIVE_FILES.infoPlistStrings);
+  const current = existsSync(path) ? readStringsFile(readFileSync(path, 'utf8')) : new Map<string, string>();
+  if (current.get('NSUserTrackingUsageDescription') !== s.trackingText) {
+    current.set('NSUserTrackingUsageDescription', s.trackingText);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, writeStringsFile(Object.fromEntries(current)));
+    changed.push(NATIVE_FILES.infoPlistStrings);
+  }
   return changed;
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { applySettings } from './apply';
@@ -21,7 +21,16 @@ const copied = [
   NATIVE_FILES.infoPlist,
   NATIVE_FILES.pbxproj,
   NATIVE_FILES.podfile,
+  NATIVE_FILES.variables,
+  NATIVE_FILES.rootGradle,
+  NATIVE_FILES.privacyManifest,
+  NATIVE_FILES.infoPlistStrings,
   JAVA,
+  // Whole folders: the resources, the launch screen and icons, the app's sources.
+  NATIVE_FILES.androidRes,
+  'ios/App/App/Base.lproj',
+  'ios/App/App/Assets.xcassets',
+  NATIVE_FILES.appSources,
 ];
 
 const dirs: string[] = [];
@@ -31,14 +40,32 @@ afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 function copyProject(): string {
   const dir = mkdtempSync(join(tmpdir(), 'native-check-'));
   dirs.push(dir);
-  for (const file of copied) cpSync(join(root, file), join(dir, file));
+  for (const file of copied) cpSync(join(root, file), join(dir, file), { recursive: true });
   return dir;
 }
 
-function edit(dir: string, file: string, change: (text: string) => string): void {
+/** A change that takes the file away. */
+const REMOVE = () => null;
+
+/** The source file of the app that holds a text (wherever the app's folders put it). */
+function sourceWith(text: string, dir = join(root, NATIVE_FILES.appSources)): string {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      const found = sourceWith(text, path);
+      if (found) return found;
+    } else if (name.endsWith('.ts') && !name.endsWith('.spec.ts') && readFileSync(path, 'utf8').includes(text))
+      return path.slice(root.length + 1);
+  }
+  return '';
+}
+const CONSENT_SOURCE = sourceWith('.showConsentForm(');
+
+function edit(dir: string, file: string, change: (text: string) => string | null): void {
   const path = join(dir, file);
   const before = readFileSync(path, 'utf8');
   const after = change(before);
+  if (after === null) return rmSync(path);
   if (after === before) throw new Error(`the change to ${file} did not apply`);
   writeFileSync(path, after);
 }
@@ -56,7 +83,13 @@ const dropLines = (pattern: RegExp) => (text: string) =>
     .filter((l) => !pattern.test(l))
     .join('\n');
 
-type Broken = [name: string, file: string, change: (text: string) => string, faultFile: string, faultKey: string];
+type Broken = [
+  name: string,
+  file: string,
+  change: (text: string) => string | null,
+  faultFile: string,
+  faultKey: string,
+];
 
 const broken: Broken[] = [
   [
@@ -226,6 +259,130 @@ const broken: Broken[] = [
     '@capacitor/app',
   ],
   [
+    'a test configuration with a real ad unit',
+    'build-settings.json',
+    settings((s) => ((s['adId'] as Record<string, unknown>)['android'] = 'ca-app-pub-1234567890123456/1234567890')),
+    'build-settings.json',
+    'adId.android',
+  ],
+  [
+    'a configuration that is neither test nor release',
+    'build-settings.json',
+    settings((s) => (s['configuration'] = 'debug')),
+    'build-settings.json',
+    'configuration',
+  ],
+  [
+    'a target SDK below 36',
+    NATIVE_FILES.variables,
+    (t) => t.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 35'),
+    NATIVE_FILES.variables,
+    'targetSdkVersion',
+  ],
+  [
+    'a compile SDK below 36',
+    NATIVE_FILES.variables,
+    (t) => t.replace(/compileSdkVersion = \d+/, 'compileSdkVersion = 35'),
+    NATIVE_FILES.variables,
+    'compileSdkVersion',
+  ],
+  [
+    'the ad SDK left to a version range',
+    NATIVE_FILES.variables,
+    (t) => t.replace(/playServicesAdsVersion = '[^']*'/, "playServicesAdsVersion = '25.4.+'"),
+    NATIVE_FILES.variables,
+    'playServicesAdsVersion',
+  ],
+  [
+    "an Android Gradle plugin older than the runtime's",
+    NATIVE_FILES.rootGradle,
+    (t) => t.replace(/com\.android\.tools\.build:gradle:[\d.]+/, 'com.android.tools.build:gradle:8.7.2'),
+    NATIVE_FILES.rootGradle,
+    'com.android.tools.build:gradle',
+  ],
+  [
+    'an edge-to-edge opt-out in the theme',
+    NATIVE_FILES.styles,
+    (t) =>
+      t.replace(
+        '<item name="windowActionBar">false</item>',
+        '<item name="windowActionBar">false</item>\n        <item name="android:windowOptOutEdgeToEdgeEnforcement">true</item>',
+      ),
+    NATIVE_FILES.styles,
+    'android:windowOptOutEdgeToEdgeEnforcement',
+  ],
+  [
+    'a launcher icon that is not in the resources',
+    NATIVE_FILES.manifest,
+    (t) => t.replace('android:icon="@mipmap/ic_launcher"', 'android:icon="@mipmap/ic_viabilia"'),
+    NATIVE_FILES.manifest,
+    'android:icon',
+  ],
+  [
+    'a splash screen that is not in the resources',
+    NATIVE_FILES.styles,
+    (t) => t.replace('@drawable/splash', '@drawable/launch_splash'),
+    NATIVE_FILES.styles,
+    '@drawable/launch_splash',
+  ],
+  ['no privacy manifest', NATIVE_FILES.privacyManifest, REMOVE, NATIVE_FILES.privacyManifest, '(file)'],
+  [
+    'a privacy manifest outside the app target',
+    NATIVE_FILES.pbxproj,
+    dropLines(/PrivacyInfo\.xcprivacy in Resources/),
+    NATIVE_FILES.pbxproj,
+    'PrivacyInfo.xcprivacy',
+  ],
+  [
+    'a privacy manifest without the UserDefaults reason',
+    NATIVE_FILES.privacyManifest,
+    (t) => t.replace('CA92.1', 'C56D.1'),
+    NATIVE_FILES.privacyManifest,
+    'NSPrivacyAccessedAPICategoryUserDefaults',
+  ],
+  [
+    'no scene manifest',
+    NATIVE_FILES.infoPlist,
+    (t) => t.replace(/\s*<key>UIApplicationSceneManifest<\/key>[\s\S]*?(?=\s*<key>UILaunchStoryboardName)/, ''),
+    NATIVE_FILES.infoPlist,
+    'UIApplicationSceneManifest',
+  ],
+  [
+    'an English development region',
+    NATIVE_FILES.infoPlist,
+    (t) => t.replace(/(<key>CFBundleDevelopmentRegion<\/key>\s*<string>)it/, '$1en'),
+    NATIVE_FILES.infoPlist,
+    'CFBundleDevelopmentRegion',
+  ],
+  [
+    'another tracking text in the Italian strings',
+    NATIVE_FILES.infoPlistStrings,
+    (t) => t.replace(/("NSUserTrackingUsageDescription" = ")[^"]*/, '$1Allow tracking?'),
+    NATIVE_FILES.infoPlistStrings,
+    'NSUserTrackingUsageDescription',
+  ],
+  [
+    'no launch screen',
+    'ios/App/App/Base.lproj/LaunchScreen.storyboard',
+    REMOVE,
+    NATIVE_FILES.infoPlist,
+    'UILaunchStoryboardName',
+  ],
+  [
+    'an app icon whose picture is gone',
+    'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    REMOVE,
+    NATIVE_FILES.appIcon,
+    'images',
+  ],
+  [
+    "the consent form gone from the app's code",
+    CONSENT_SOURCE,
+    (t) => t.replaceAll('.showConsentForm(', '.showForm('),
+    NATIVE_FILES.appSources,
+    'showConsentForm',
+  ],
+  [
     'a test in the template package',
     JAVA,
     (t) => t.replace('package it.viabilia.app;', 'package com.getcapacitor.myapp;'),
@@ -263,6 +420,49 @@ describe('native configuration check', () => {
         `${NATIVE_FILES.pbxproj} CURRENT_PROJECT_VERSION`,
       ]),
     );
+  });
+});
+
+describe('the release check', () => {
+  const real = settings((s) => {
+    s['configuration'] = 'release';
+    s['isTesting'] = false;
+    s['appStoreId'] = '1234567890';
+    s['adAppId'] = { android: 'ca-app-pub-1234567890123456~1234567890', ios: 'ca-app-pub-1234567890123456~0987654321' };
+    s['adId'] = { android: 'ca-app-pub-1234567890123456/1111111111', ios: 'ca-app-pub-1234567890123456/2222222222' };
+  });
+
+  it('names every key of the committed test configuration that a store release must change', async () => {
+    const dir = copyProject();
+    expect(await checkNative(dir, modules)).toEqual([]);
+    const keys = (await checkNative(dir, modules, { release: true })).map((f) => `${f.file} ${f.key}`);
+    expect(keys.sort()).toEqual(
+      ['configuration', 'adAppId.android', 'adAppId.ios', 'adId.android', 'adId.ios', 'isTesting', 'appStoreId']
+        .map((k) => `build-settings.json ${k}`)
+        .sort(),
+    );
+  });
+
+  it.each([
+    ['nothing, with real values', (s: Record<string, unknown>) => s, []],
+    [
+      'the zero ad unit',
+      (s: Record<string, unknown>) =>
+        ((s['adId'] as Record<string, string>)['ios'] = 'ca-app-pub-0000000000000000/0000000000'),
+      ['adId.ios'],
+    ],
+    ['test ads', (s: Record<string, unknown>) => (s['isTesting'] = true), ['isTesting']],
+    ['no App Store id', (s: Record<string, unknown>) => (s['appStoreId'] = ''), ['appStoreId']],
+    [
+      'no privacy contact',
+      (s: Record<string, unknown>) => (s['privacy'] = { controller: ' ', email: '' }),
+      ['privacy.controller', 'privacy.email'],
+    ],
+  ])('finds %s in a release configuration', async (_name, change, keys) => {
+    const dir = copyProject();
+    edit(dir, 'build-settings.json', (t) => settings(change)(real(t)));
+    applySettings(dir);
+    expect((await checkNative(dir, modules, { release: true })).map((f) => f.key)).toEqual(keys);
   });
 });
 

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { AD_APP_ID_META, gradlePluginProjects, gradleValues, manifestMetaValue, readStrings } from './android';
 import { resolveBuildSetting } from './ios';
 import { parsePlist, PlistDict } from './plist';
+import { checkAndroidStore, checkConsentCalls, checkIosStore } from './stores';
 import {
   BuildSettings,
   NATIVE_FILES,
@@ -212,6 +213,8 @@ function checkIos(root: string, s: BuildSettings, report: Report): void {
   );
   for (const id of s.skAdNetworks)
     if (!listed.has(id)) report(NATIVE_FILES.infoPlist, 'SKAdNetworkItems', `does not list ${id}`);
+
+  checkIosStore(root, s, info, pbxproj, report);
 }
 
 interface PluginPackage {
@@ -287,9 +290,13 @@ export async function checkNative(
     faults.push(...testConfigurationFaults(read.settings));
     if (release) faults.push(...releaseFaults(read.settings));
     await checkCapacitorConfig(root, read.settings, report);
-    if (existsSync(join(root, 'android'))) checkAndroid(root, read.settings, report);
+    if (existsSync(join(root, 'android'))) {
+      checkAndroid(root, read.settings, report);
+      checkAndroidStore(root, modules, report);
+    }
     if (existsSync(join(root, 'ios'))) checkIos(root, read.settings, report);
   }
+  checkConsentCalls(root, report);
   checkPlugins(root, modules, report);
   return faults;
 }

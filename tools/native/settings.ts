@@ -43,6 +43,15 @@ export const NATIVE_FILES = {
   infoPlist: 'ios/App/App/Info.plist',
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   podfile: 'ios/App/Podfile',
+  variables: 'android/variables.gradle',
+  rootGradle: 'android/build.gradle',
+  styles: 'android/app/src/main/res/values/styles.xml',
+  androidRes: 'android/app/src/main/res',
+  iosApp: 'ios/App/App',
+  privacyManifest: 'ios/App/App/PrivacyInfo.xcprivacy',
+  infoPlistStrings: 'ios/App/App/it.lproj/InfoPlist.strings',
+  appIcon: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/Contents.json',
+  appSources: 'src',
 } as const;
 
 /** Google's own test app ids: a build made with them shows test ads only. */
