@@ -11,6 +11,14 @@ import {
   type Etichetta,
 } from '../../src/app/content/etichetta';
 import { closesRange, describeRange, parseRange } from './labels';
+import {
+  NOTE_HEADING,
+  NOTE_HEADING_START,
+  NOTES_RUN_TOGETHER,
+  SEPARATOR,
+  SEPARATOR_HYPHENS,
+  SEPARATOR_RUN,
+} from './paragraphs';
 
 export const TABLE_FILES = [
   'faq.json',
@@ -151,9 +159,6 @@ function firstAccented(text: string): string | null {
   return null;
 }
 
-const SEPARATOR = /^-{10,18}$/;
-const NOTE_HEADING = /^AGGIORNAMENTO \(\d+[a-z]?\)$/;
-
 /**
  * `preamble`: the first entry is the preamble; `labelled`: every other entry has a label (the code's
  * files do; the regulation's readers cope without).
@@ -179,8 +184,13 @@ function checkArticleTexts(f: Faults, file: string, entries: Entry[], preamble: 
       if (ch) f.add(file, i, `paragrafi[${j}] holds the accented letter "${ch}" (write the vowel and an apostrophe)`);
       const prev = ps[j - 1];
       const next = ps[j + 1];
-      if (/^-+$/.test(p) && p.length >= 5 && !SEPARATOR.test(p)) {
-        f.add(file, i, `paragrafi[${j}] is a separator of ${p.length} hyphens; update-note separators have 10 to 18`);
+      if (SEPARATOR_RUN.test(p) && !SEPARATOR.test(p)) {
+        const { min, max } = SEPARATOR_HYPHENS;
+        f.add(
+          file,
+          i,
+          `paragrafi[${j}] is a separator of ${p.length} hyphens; update-note separators have ${min} to ${max}`,
+        );
       }
       if (SEPARATOR.test(p) && !(next !== undefined && NOTE_HEADING.test(next))) {
         f.add(file, i, `paragrafi[${j}] is an update-note separator not followed by an "AGGIORNAMENTO (n)" heading`);
@@ -190,9 +200,9 @@ function checkArticleTexts(f: Faults, file: string, entries: Entry[], preamble: 
           f.add(file, i, `paragrafi[${j}] "${p}" does not follow an update-note separator`);
         }
         if (next === undefined || SEPARATOR.test(next)) f.add(file, i, `paragrafi[${j}] "${p}" has no note text`);
-      } else if (/^AGGIORNAMENTO \(/.test(p)) {
+      } else if (NOTE_HEADING_START.test(p)) {
         f.add(file, i, `paragrafi[${j}] runs an update-note heading and its text together`);
-      } else if (/(^|\s)-{5,}\s+AGGIORNAMENTO \(/.test(p)) {
+      } else if (NOTES_RUN_TOGETHER.test(p)) {
         f.add(file, i, `paragrafi[${j}] runs update notes into one paragraph`);
       }
     });

@@ -1,7 +1,7 @@
 // Lays the parsed code out as the app's files: one file per title of the catalogue, the whole
 // code in viabilia.json behind its preamble entry, and the index of labels and headings.
 import type { Article, Book, IndexEntry } from '../../src/app/content/records';
-import { ImportError, numberToRoman, type ParsedCode } from './code-markdown';
+import { ImportError, numberToRoman, type ParsedCode } from './parsed';
 import { inRange, parseRange, type TitleRange } from './labels';
 
 /** Stands in the committed files where the official paragraphs go; no accented letters allowed. */

@@ -3,17 +3,10 @@
 // "TITOLO I" with its heading, chapters and sections, and for each article a centred label
 // "Art. 1." with its heading on the centred lines under it (or, when too long, at the margin),
 // then the paragraphs.
-import {
-  ImportError,
-  NOT_A_HEADING,
-  paragraphs,
-  romanToNumber,
-  numberToRoman,
-  type ParsedArticle,
-  type ParsedCode,
-} from './code-markdown';
-import { etichetta, scriviEtichetta, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
-import { LabelOrder } from './labels';
+import { etichetta, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
+import { Outline } from './outline';
+import { NOT_A_HEADING, paragraphs } from './paragraphs';
+import { ImportError, numberToRoman, type ParsedCode } from './parsed';
 import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
 import { dateInForce, parenDepth, preambleBlocks } from './pdf-entries';
 import type { PdfLine } from './pdf-lines';
@@ -79,11 +72,8 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
   const blocks = pdfBlocks(lines.slice(lines.indexOf(at) + 1));
   const fault = (b: PdfBlock, message: string) => new ImportError(b.line, message, b.page);
 
+  const outline = new Outline();
   const preamble: PdfBlock[] = [];
-  const articles: ParsedArticle[] = [];
-  const warnings: string[] = [];
-  const order = new LabelOrder();
-  let title = 0;
   // Between a title, chapter or section line and the next label stand only their headings.
   let inHeadings = false;
   let current: { head: PdfBlock; id: Etichetta; titolo: string[]; body: PdfBlock[] } | null = null;
@@ -92,20 +82,7 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
     if (!current) return;
     const { head, id, titolo, body } = current;
     if (titolo.length === 0) titolo.push(...headingAtMargin(body));
-    if (titolo.length === 0) {
-      warnings.push(
-        `page ${head.page}, line ${head.line}: ${scriviEtichetta(id)} has no heading in the export; its titolo is left empty`,
-      );
-    }
-    articles.push({
-      id,
-      articolo: scriviEtichetta(id),
-      titolo: titolo.join(' '),
-      paragrafi: paragraphs(body),
-      line: head.line,
-      page: head.page,
-      textTitle: title,
-    });
+    outline.close(id, head, titolo.join(' '), paragraphs(body));
     current = null;
   };
 
@@ -120,33 +97,24 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
           `"${stray.text}" after the decree's closing formula (page ${b.page}): a page out of its place?`,
         );
       }
-      warnings.push(
-        `page ${b.page}, line ${b.line}: after ${articles.at(-1)!.articolo} the decree's closing formula and ` +
+      outline.warnings.push(
+        `page ${b.page}, line ${b.line}: after ${outline.articles.at(-1)!.articolo} the decree's closing formula and ` +
           `${blocks.length - i - 1} more paragraphs (date, signatures, annexed tables) are no article's text: left out`,
       );
       break;
     }
     // The first title's heading may stand before the enacting formula: the formula is preamble.
-    if (inHeadings && articles.length === 0 && !current && ENACTING.test(b.text)) inHeadings = false;
+    if (inHeadings && outline.articles.length === 0 && !current && ENACTING.test(b.text)) inHeadings = false;
     const titleLine = b.centred ? TITLE.exec(b.text) : null;
     if (titleLine) {
       finish();
-      const n = romanToNumber(titleLine[1]!.toUpperCase());
-      if (n !== title + 1) {
-        throw fault(
-          b,
-          n > title + 1
-            ? `TITOLO ${titleLine[1]} follows ${title ? `TITOLO ${numberToRoman(title)}` : 'the preamble'}: the line of TITOLO ${numberToRoman(title + 1)} is missing`
-            : `TITOLO ${titleLine[1]} out of order (after TITOLO ${numberToRoman(title)})`,
-        );
-      }
-      title = n;
+      outline.titolo(titleLine[1]!, b);
       inHeadings = true;
       continue;
     }
     if (b.centred && DIVISION.test(b.text)) {
       finish();
-      if (title === 0) throw fault(b, `"${b.text}" before the first TITOLO line`);
+      outline.division(b.text, b);
       inHeadings = true;
       continue;
     }
@@ -154,19 +122,18 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
     if (label) {
       finish();
       const id = etichetta(label[1]!, label[2]);
-      if (title === 0) throw fault(b, `${scriviEtichetta(id)} before the first TITOLO line`);
-      const problem = order.fault(id);
-      if (problem) throw fault(b, problem);
+      outline.label(id, b);
       inHeadings = false;
       current = { head: b, id, titolo: [], body: [] };
       continue;
     }
     if (inHeadings) {
-      if (!b.centred) throw fault(b, `text under the heading of TITOLO ${numberToRoman(title)} outside any article`);
+      if (!b.centred)
+        throw fault(b, `text under the heading of TITOLO ${numberToRoman(outline.title)} outside any article`);
       continue;
     }
     if (!current) {
-      if (articles.length > 0) throw fault(b, 'text outside any article');
+      if (outline.articles.length > 0) throw fault(b, 'text outside any article');
       preamble.push(b);
       continue;
     }
@@ -175,9 +142,7 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
     else current.body.push(b);
   }
   finish();
-  if (title === 0) {
-    const last = blocks.at(-1) ?? { line: at.line, page: at.page };
-    throw new ImportError(last.line, 'no "TITOLO I" line: this is not the code as Normattiva exports it', last.page);
-  }
+  outline.end(blocks.at(-1) ?? at, 'no "TITOLO I" line: this is not the code as Normattiva exports it');
+  const { articles, warnings } = outline;
   return { appdate: date, preamble: paragraphs(preambleBlocks(preamble)), articles, warnings };
 }

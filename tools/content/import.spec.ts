@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { importCode, importText, main } from '../content-import';
 import { CheckFailed, WriteFailed } from './write-content';
 import { CODE_NOTICE, codeFiles } from './code-files';
-import { ImportError, NOTE_SEPARATOR, parseCodeMarkdown } from './code-markdown';
+import { parseCodeMarkdown } from './code-markdown';
+import { NOTE_SEPARATOR } from './paragraphs';
+import { ImportError } from './parsed';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
 import { NOTES_OF_1_BIS } from './fixtures/notes';
 

@@ -7,7 +7,9 @@ import { describe, expect, it } from 'vitest';
 import type { Book } from '../../src/app/content/records';
 import { checkContent } from './check';
 import { codeFiles } from './code-files';
-import { NOTE_SEPARATOR, parseCodeMarkdown, type ParsedCode } from './code-markdown';
+import { parseCodeMarkdown } from './code-markdown';
+import { NOTE_SEPARATOR } from './paragraphs';
+import type { ParsedCode } from './parsed';
 import { importCode, importText } from '../content-import';
 import { buildPdf, CODE_FIRST_LINE, codePieces } from './fixtures/normattiva-pdf';
 

@@ -2,7 +2,8 @@
 // by padding them with blanks and opens each paragraph with an indent; a centred line is a
 // heading of its own; a page break is only a page break. Tables drawn with characters keep their
 // lines and columns.
-import { ImportError, type Block } from './code-markdown';
+import { NOTE_HEADING_START, SEPARATOR_HYPHENS, SEPARATOR_RUN } from './paragraphs';
+import { ImportError, type Block } from './parsed';
 import type { PdfLine } from './pdf-lines';
 
 export interface PdfBlock extends Block {
@@ -15,10 +16,8 @@ export interface PdfBlock extends Block {
   readonly lines: readonly PdfLine[];
 }
 
-const SEPARATOR_LINE = /^-{5,}$/;
-const NOTE_HEADING_LINE = /^AGGIORNAMENTO \(/;
 /** A row of a table drawn with bars, or a rule longer than any update-note separator. */
-const TABLE_LINE = /\||[-=_]{19,}/;
+const TABLE_LINE = new RegExp(`\\||[-=_]{${SEPARATOR_HYPHENS.max + 1},}`);
 /** Columns set apart by blanks, wider than the justification ever pads. */
 const COLUMNS = /\S {7,}\S/;
 /** A centred rule of hyphens or the like: an ornament between parts, not text. */
@@ -98,8 +97,8 @@ export const BLOCK_RULES: readonly BlockRule[] = [
   { name: 'after a centred heading', opens: (c) => c.prevCentred },
   { name: 'sentence ends short', opens: (c) => endsShort(c.prev, c.line) },
   { name: 'after a line set well in', opens: (c) => c.prev.indent > HANGING && roomFor(c.prev, c.line) },
-  { name: 'note separator', opens: (c) => SEPARATOR_LINE.test(c.line.text) || SEPARATOR_LINE.test(c.prev.text) },
-  { name: 'note heading', opens: (c) => NOTE_HEADING_LINE.test(c.line.text) || NOTE_HEADING_LINE.test(c.prev.text) },
+  { name: 'note separator', opens: (c) => SEPARATOR_RUN.test(c.line.text) || SEPARATOR_RUN.test(c.prev.text) },
+  { name: 'note heading', opens: (c) => NOTE_HEADING_START.test(c.line.text) || NOTE_HEADING_START.test(c.prev.text) },
 ];
 
 /** Which lines stand alone as headings; a line that looks centred but runs on into the next one

@@ -1,6 +1,6 @@
 // The pieces both entry readers share: which act an export holds, its date in force, the
 // preamble's closing formula, the balance of parentheses that ends a heading.
-import { ImportError } from './code-markdown';
+import { ImportError } from './parsed';
 import { subBlock, type PdfBlock } from './pdf-blocks';
 import type { PdfLine } from './pdf-lines';
 

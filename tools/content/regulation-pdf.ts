@@ -8,7 +8,8 @@
 // - after the last article, one entry per appendix and per group of annexed tables, with
 //   paragrafi only, its heading first.
 import type { Article } from '../../src/app/content/records';
-import { ImportError, numberToRoman, paragraphs, romanToNumber } from './code-markdown';
+import { paragraphs } from './paragraphs';
+import { ImportError, numberToRoman, romanToNumber } from './parsed';
 import { etichetta, scriviEtichetta, scriviNumero, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
 import { LabelOrder } from './labels';
 import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
