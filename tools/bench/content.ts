@@ -37,7 +37,7 @@ function codeMarkdown(): string | undefined {
 }
 
 async function importOfficial(md: string, dir: string): Promise<Record<string, readonly unknown[]>> {
-  const { importCode } = await import('../content-import');
+  const { importCode } = await import('../content/import');
   const out = join(dir, 'json');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });

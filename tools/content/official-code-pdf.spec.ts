@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Article } from '../../src/app/content/records';
-import { importText, type ImportResult } from '../content-import';
+import { importText, type ImportResult } from './import';
 import { parseCodeMarkdown } from './code-markdown';
 
 const root = resolve(import.meta.dirname, '../..');

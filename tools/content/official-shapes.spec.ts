@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Article } from '../../src/app/content/records';
-import { importText } from '../content-import';
+import { importText } from './import';
 import { shapeOf } from './shape';
 
 const root = resolve(import.meta.dirname, '../..');

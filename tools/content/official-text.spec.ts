@@ -10,7 +10,7 @@ import { codeFiles } from './code-files';
 import { parseCodeMarkdown } from './code-markdown';
 import { NOTE_SEPARATOR } from './paragraphs';
 import type { ParsedCode } from './parsed';
-import { importCode, importText } from '../content-import';
+import { importCode, importText } from './import';
 import { buildPdf, CODE_FIRST_LINE, codePieces } from './fixtures/normattiva-pdf';
 
 const root = resolve(import.meta.dirname, '../..');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Article } from '../../src/app/content/records';
-import { importText } from '../content-import';
+import { importText } from './import';
 import { checkContent } from './check';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
 import { NOTES_OF_1_BIS } from './fixtures/notes';

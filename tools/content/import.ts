@@ -1,0 +1,115 @@
+// The importer: turns an official text into the app's content files.
+// - the road code, as Markdown made by normattiva2md from the official export, or as
+//   Normattiva's PDF export: the seven title files, viabilia.json, indice.json and the date of
+//   the text in force (appdate.json);
+// - the implementing regulation, as Normattiva's PDF export: attuazione.json (its date stays in
+//   its preamble).
+// Everything goes into one json folder, by default content/json (git-ignored), which the build
+// lays over the committed files. The skeleton is the code's committed form instead (labels and
+// headings only), in src/assets/json with its date in src/assets/appdate.json.
+// The command line over it is tools/content-import.ts.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Book } from '../../src/app/content/records';
+import { checkContent } from './check';
+import { codeFiles, type ContentFiles } from './code-files';
+import { parseCodeMarkdown } from './code-markdown';
+import { ImportError, type ParsedCode } from './parsed';
+import { parseCodePdf } from './code-pdf';
+import { recogniseAct } from './pdf-entries';
+import { isPdf, PdfError, readPdfLines } from './pdf-lines';
+import { parseRegulationPdf } from './regulation-pdf';
+import { appdateJson, writeContent } from './write-content';
+
+const root = resolve(import.meta.dirname, '../..');
+const COMMITTED_JSON = join(root, 'src/assets/json');
+const COMMITTED_APPDATE = join(root, 'src/assets/appdate.json');
+const IMPORTED_JSON = join(root, 'content/json');
+
+export interface ImportOptions {
+  readonly out?: string;
+  readonly skeleton?: boolean;
+  /** The catalogue to lay the code out by, and to check the result against; default: the app's. */
+  readonly catalogue?: readonly Book[];
+}
+
+export interface ImportResult {
+  readonly act: 'code' | 'regulation';
+  /** Date of the text in force, dd.mm.yyyy. */
+  readonly appdate: string;
+  readonly articles: number;
+  /** Regulation only: the entries after its last article (appendices, annexed tables). */
+  readonly annexes: number;
+  readonly warnings: string[];
+  readonly out: string;
+  /** Where the date went; null for the regulation, whose date stays in its preamble. */
+  readonly appdateFile: string | null;
+}
+
+interface Target {
+  readonly out: string;
+  readonly catalogue: readonly Book[];
+  readonly verify: (written: Record<string, unknown>) => string[];
+}
+
+function target(options: ImportOptions): Target {
+  const out = resolve(options.out ?? (options.skeleton ? COMMITTED_JSON : IMPORTED_JSON));
+  const catalogue =
+    options.catalogue ?? (JSON.parse(readFileSync(join(COMMITTED_JSON, 'libri.json'), 'utf8')) as Book[]);
+  const verify = (written: Record<string, unknown>) =>
+    checkContent('attuazione.json' in written ? written : { 'libri.json': catalogue, ...written }, options.catalogue);
+  return { out, catalogue, verify };
+}
+
+function writeCode(parsed: ParsedCode, options: ImportOptions): ImportResult {
+  const { out, catalogue, verify } = target(options);
+  const files: ContentFiles = codeFiles(parsed, catalogue, options.skeleton);
+  // The committed date lives beside the committed json folder, where the build reads it.
+  const separateDate = options.skeleton && options.out === undefined;
+  writeContent(out, files, separateDate ? null : parsed.appdate, verify);
+  if (separateDate) writeFileSync(COMMITTED_APPDATE, appdateJson(parsed.appdate));
+  return {
+    act: 'code',
+    appdate: parsed.appdate,
+    articles: parsed.articles.length,
+    annexes: 0,
+    warnings: parsed.warnings,
+    out,
+    appdateFile: separateDate ? COMMITTED_APPDATE : join(out, 'appdate.json'),
+  };
+}
+
+/** The code as Markdown from the converter. Throws as importText does. */
+export function importCode(markdownFile: string, options: ImportOptions = {}): ImportResult {
+  // Decoded leniently so that a bad byte turns into U+FFFD, which the parser reports with its line.
+  return writeCode(parseCodeMarkdown(new TextDecoder('utf-8').decode(readFileSync(markdownFile))), options);
+}
+
+/**
+ * The code (Markdown or PDF) or the regulation (PDF). Throws ImportError (a fault of the text,
+ * with its place), PdfError (a file that cannot be read as a PDF), CheckFailed or WriteFailed;
+ * writes nothing then.
+ */
+export async function importText(file: string, options: ImportOptions = {}): Promise<ImportResult> {
+  const bytes = new Uint8Array(readFileSync(file));
+  if (!isPdf(bytes)) {
+    if (/\.pdf$/i.test(file)) throw new PdfError('not a PDF file (it does not start with "%PDF-")');
+    return importCode(file, options);
+  }
+  // Another act is refused on its first line, before the rest of the file is read.
+  const lines = await readPdfLines(bytes, { firstPage: recogniseAct });
+  if (recogniseAct(lines) === 'code') return writeCode(parseCodePdf(lines), options);
+  if (options.skeleton) throw new ImportError(1, 'the skeleton is made from the code, not from the regulation', 1);
+  const regulation = parseRegulationPdf(lines);
+  const { out, verify } = target(options);
+  writeContent(out, { 'attuazione.json': regulation.entries }, null, verify);
+  return {
+    act: 'regulation',
+    appdate: regulation.date,
+    articles: regulation.articles,
+    annexes: regulation.annexes,
+    warnings: regulation.warnings,
+    out,
+    appdateFile: null,
+  };
+}
