@@ -1,5 +1,17 @@
 // Prints the one line CI reads at the end of a Vitest run: "<suite>: N passed, N failed, N skipped".
-import type { Reporter, TestModule } from 'vitest/node';
+import type { Reporter, TestModule, TestSuite } from 'vitest/node';
+
+/**
+ * Failures of a file or suite itself: a file that does not load, a `beforeAll` that throws. Its
+ * tests then never ran and show as skipped, so the suite counts once as failed in their place.
+ */
+function suiteFailures(node: TestModule | TestSuite): number {
+  if (node.state() !== 'failed') return 0;
+  if ([...node.children.allTests('failed')].length === 0) return 1;
+  let failed = 0;
+  for (const suite of node.children.suites()) failed += suiteFailures(suite);
+  return failed;
+}
 
 export default class ClosingLineReporter implements Reporter {
   private readonly suite: string;
@@ -13,8 +25,7 @@ export default class ClosingLineReporter implements Reporter {
     let failed = 0;
     let skipped = 0;
     for (const mod of modules) {
-      // A file that fails to load has no tests but still has to count against the run.
-      if (mod.state() === 'failed' && [...mod.children.allTests()].length === 0) failed++;
+      failed += suiteFailures(mod);
       for (const test of mod.children.allTests()) {
         const state = test.result().state;
         if (state === 'passed') passed++;
