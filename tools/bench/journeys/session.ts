@@ -1,0 +1,110 @@
+// What every journey of the browser bench works with: the probe the pages carry, the phone's
+// context, waiting for a paint or for rest, and the warm session the journeys share.
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Article } from '../../../src/app/content/records';
+import type { BenchContent } from '../content';
+
+export const PROBE = new URL('../probe.js', import.meta.url).pathname;
+export const PAUSE = 1000;
+
+export interface Painted {
+  readonly ok: boolean;
+  readonly dom: number;
+  readonly paint: number;
+}
+export interface CardsSpec {
+  readonly root: string;
+  readonly card: string;
+  readonly min: number;
+  readonly max: number;
+  readonly first?: string;
+  readonly last?: string;
+}
+export interface FirstSpec {
+  readonly root: string;
+  readonly card: string;
+  readonly text: string;
+}
+interface Probe {
+  arm(name: string, kind: 'cards' | 'first' | 'alert', spec?: CardsSpec | FirstSpec, timeout?: number): void;
+  result(name: string): Promise<Painted>;
+  debounceFired(pause: number): { at: number; observed: boolean };
+  lastClick(): number;
+  reset(): void;
+}
+interface Floor {
+  search(kind: 'numero' | 'testo', query: string): Promise<number>;
+  render(path: string, firstApart?: boolean): Promise<number>;
+  filter(term: string): number;
+  clear(): void;
+}
+declare global {
+  interface Window {
+    __bench: Probe;
+    __floor: Floor;
+  }
+}
+
+export const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'it-IT',
+  // The offline worker would fetch every content file in the background and blur the timings.
+  serviceWorkers: 'block' as const,
+};
+
+export class Failed extends Error {}
+
+export async function result(page: Page, name: string): Promise<Painted> {
+  const r = await page.evaluate((n) => window.__bench.result(n), name);
+  if (!r.ok) throw new Failed(`"${name}" did not appear within the time limit`);
+  return r;
+}
+
+/** A page in the background gets no animation frames: whichever page is timed comes to the front. */
+export async function front(page: Page): Promise<void> {
+  await page.bringToFront();
+}
+
+/** No overlay, no dialog, no page transition left running: the next run starts from rest. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-loading') &&
+      !document.querySelector('ion-alert') &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
+}
+
+export const cardSpec = (root: string, card: string, list: readonly Article[], extra = 0): CardsSpec => ({
+  root,
+  card,
+  min: list.length,
+  max: list.length + extra,
+  first: extra ? undefined : list[0]?.articolo,
+  last: list.at(-1)?.articolo,
+});
+
+/** What every warm measurement works in: one browser context, the reference page beside the app. */
+export interface Session {
+  readonly context: BrowserContext;
+  readonly floor: Page;
+  readonly base: string;
+  readonly content: BenchContent;
+  readonly runs: number;
+}
+
+/** Runs `once` runs+1 times (the first warms the caches up and is dropped); a failure ends the figure. */
+export async function repeat(runs: number, once: (run: number) => Promise<void>): Promise<string | undefined> {
+  try {
+    for (let r = 0; r <= runs; r++) await once(r);
+    return undefined;
+  } catch (e) {
+    if (e instanceof Failed || (e as Error).name === 'TimeoutError') return (e as Error).message.split('\n')[0];
+    throw e;
+  }
+}
