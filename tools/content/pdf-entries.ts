@@ -1,6 +1,6 @@
 // The pieces both entry readers share: which act an export holds, its date in force, the
 // preamble's closing formula, the balance of parentheses that ends a heading.
-import { ImportError } from './parsed';
+import { dateInForceOf, ImportError } from './parsed';
 import { subBlock, type PdfBlock } from './pdf-blocks';
 import type { PdfLine } from './pdf-lines';
 
@@ -38,12 +38,9 @@ export function dateInForce(lines: readonly PdfLine[]): { date: string; at: PdfL
       where.page,
     );
   }
-  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
-    throw new ImportError(at.line, `"${at.text}" is not a date`, at.page);
-  }
-  return { date: `${String(d).padStart(2, '0')}.${String(mo).padStart(2, '0')}.${y}`, at };
+  const date = dateInForceOf(Number(m[3]), Number(m[2]), Number(m[1]));
+  if (!date) throw new ImportError(at.line, `"${at.text}" is not a date`, at.page);
+  return { date, at };
 }
 
 /** Parentheses opened and not closed in a text. */
