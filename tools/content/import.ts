@@ -17,7 +17,7 @@ import { parseCodeMarkdown } from './code-markdown';
 import { ImportError, type ParsedCode } from './parsed';
 import { parseCodePdf } from './code-pdf';
 import { recogniseAct } from './pdf-entries';
-import { isPdf, PdfError, readPdfLines } from './pdf-lines';
+import { isPdf, readPdfLines } from './pdf-lines';
 import { parseRegulationPdf } from './regulation-pdf';
 import { appdateJson, writeContent } from './write-content';
 
@@ -92,10 +92,8 @@ export function importCode(markdownFile: string, options: ImportOptions = {}): I
  */
 export async function importText(file: string, options: ImportOptions = {}): Promise<ImportResult> {
   const bytes = new Uint8Array(readFileSync(file));
-  if (!isPdf(bytes)) {
-    if (/\.pdf$/i.test(file)) throw new PdfError('not a PDF file (it does not start with "%PDF-")');
-    return importCode(file, options);
-  }
+  // A file named .pdf that is none goes to the PDF reader all the same, which refuses it and says why.
+  if (!isPdf(bytes) && !/\.pdf$/i.test(file)) return importCode(file, options);
   // Another act is refused on its first line, before the rest of the file is read.
   const lines = await readPdfLines(bytes, { firstPage: recogniseAct });
   if (recogniseAct(lines) === 'code') return writeCode(parseCodePdf(lines), options);
