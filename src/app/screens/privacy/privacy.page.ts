@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,7 +26,7 @@ export function serviziEsterni(platform: string): readonly PolicyLink[] {
 
 @Component({
   selector: 'app-privacy',
-  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './privacy.page.html',
   styleUrl: './privacy.page.scss',
@@ -39,8 +40,11 @@ export class PrivacyPage {
   protected readonly mailto = mailtoUrl(this.email);
   protected readonly inVigoreDal = IN_VIGORE_DAL;
   protected readonly services = serviziEsterni(inject(APP_PLATFORM));
-  /** How Google uses the data of the apps that show its ads. */
-  protected readonly googlePartner = 'https://policies.google.com/technologies/partner-sites';
+  /** The Italian policy adds how Google uses the data of the apps that show its ads. */
+  protected readonly serviziConPartner: readonly PolicyLink[] = [
+    ...this.services,
+    { label: 'Uso dei dati delle app partner', url: 'https://policies.google.com/technologies/partner-sites' },
+  ];
 
   /** Links leave the app: inside the native shell the web view would otherwise open them in place. */
   protected apri(event: Event, url: string): void {
