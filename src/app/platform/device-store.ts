@@ -4,9 +4,22 @@ import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /**
- * What the app asks of the device's key-value store: bookmarks, settings and reading positions all
- * live in it, each under keys of a form the others never use.
+ * The kinds of entry the device's key-value store holds, each under keys of its own form, which
+ * the others never take: so no entry shows up as another kind, and no write overwrites another's.
  */
+export const KEY_SPACES = {
+  /**
+   * Bookmarks, under the article's number with its variant ("126", "126-bis"): a digit first and no
+   * dot. Bookmarks of earlier versions sit under the bare number even for a variant.
+   */
+  segnalibri: { pattern: /^[0-9]+(?:-[a-z]+)?$/ },
+  /** The settings: "impostazioni.tema", "impostazioni.testo". */
+  impostazioni: { prefix: 'impostazioni.', pattern: /^impostazioni\./ },
+  /** The reading position of each title: "lettura.1-titolo5". */
+  lettura: { prefix: 'lettura.', pattern: /^lettura\./ },
+} as const;
+
+/** What the app asks of the device's key-value store (see KEY_SPACES for what lives in it). */
 export interface KeyValueStore {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, signal } from '@angular/core';
-import { DEVICE_STORE } from '../../platform/device-store';
+import { DEVICE_STORE, KEY_SPACES } from '../../platform/device-store';
 
 export type Tema = 'sistema' | 'chiaro' | 'scuro';
 export type Testo = 'normale' | 'grande' | 'molto-grande' | 'massimo';
@@ -16,12 +16,8 @@ const FONT_SIZE: Record<Testo, string> = {
   massimo: '140%',
 };
 
-/**
- * Settings share the key-value store with the bookmarks, whose keys start with a digit and hold no
- * dot, and the reading positions ("lettura."): these keys can never meet either.
- */
-export const KEY_TEMA = 'impostazioni.tema';
-export const KEY_TESTO = 'impostazioni.testo';
+export const KEY_TEMA = `${KEY_SPACES.impostazioni.prefix}tema`;
+export const KEY_TESTO = `${KEY_SPACES.impostazioni.prefix}testo`;
 
 /** Reading comfort: colour theme and text size, applied to the document and remembered. */
 @Injectable({ providedIn: 'root' })

@@ -1,12 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { DEVICE_STORE } from '../../platform/device-store';
+import { DEVICE_STORE, KEY_SPACES } from '../../platform/device-store';
 
-/**
- * Reading positions share the device's store with the bookmarks and the settings. Their keys start
- * with letters and hold a dot ("lettura.1-titolo5"): a bookmark's key starts with a digit and holds
- * none, a setting's starts with "impostazioni.", so none can be taken for another.
- */
-const PREFIX = 'lettura.';
+const PREFIX = KEY_SPACES.lettura.prefix;
 const TITLE_ID = /^[0-9a-z][0-9a-z-]{0,40}$/i;
 const LABEL_MAX = 40;
 
