@@ -53,16 +53,3 @@ export interface PointsEntry {
   readonly comma: string;
   readonly point: string;
 }
-
-/** What the bookmark store keeps under an article's key ("126", "126-bis"). */
-export interface Bookmark {
-  readonly articolo: string;
-  readonly titolo: string;
-}
-
-/** A bookmark as listed, with the key it is stored under: the key to delete it by. */
-export interface SegnalibroSalvato {
-  chiave: string;
-  articolo: string;
-  titolo: string;
-}

@@ -1,6 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { chiaveSegnalibro } from '../../content/queries';
-import { Article, Bookmark } from '../../content/records';
+import { Article } from '../../content/records';
 import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
 import { StorageService } from '../segnalibri/storage.service';
@@ -17,11 +16,6 @@ export function testoCondiviso(article: Article): string {
 
 function paragrafiOf(article: Article): readonly string[] {
   return Array.isArray(article.paragrafi) ? article.paragrafi.filter((p) => typeof p === 'string') : [];
-}
-
-/** A bookmark as the store lists it; the key is given where the store knows it. */
-function chiaveDi(salvato: { readonly articolo: string; readonly chiave?: string }): string {
-  return salvato.chiave ?? chiaveSegnalibro(salvato.articolo);
 }
 
 /**
@@ -44,9 +38,8 @@ export class AzioniScheda {
   async segnalibro(article: Article): Promise<void> {
     await this.unaVolta(async () => {
       const articolo = article.articolo ?? '';
-      const bookmark: Bookmark = { articolo, titolo: article.titolo ?? '' };
       // A refused write is logged by the store; the reader must not be told it worked.
-      const saved = await this.storage.set(chiaveSegnalibro(articolo), bookmark);
+      const saved = await this.storage.set({ articolo, titolo: article.titolo ?? '' });
       if (saved) void this.leggiSalvati();
       await this.alert.alertOK(saved ? `${articolo} aggiunto al segnalibro!` : 'Impossibile salvare il segnalibro');
     });
@@ -66,7 +59,7 @@ export class AzioniScheda {
   async leggiSalvati(): Promise<void> {
     const reading = ++this.letture;
     const saved = await this.storage.getAll();
-    if (reading === this.letture) this.salvati.set(new Set(saved.map(chiaveDi)));
+    if (reading === this.letture) this.salvati.set(new Set(saved.map((s) => s.chiave)));
   }
 
   /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */

@@ -1,6 +1,4 @@
-import { chiaveSegnalibro } from '../../content/queries';
-import { Bookmark } from '../../content/records';
-import { isChiaveSegnalibro, toBookmark } from './storage.service';
+import { chiaveDi, isChiaveSegnalibro, leggiSegnalibro, Segnalibro } from './segnalibro';
 
 /** What marks a file as this app's list of bookmarks, and the version of its layout. */
 export const FORMATO = 'viabilia-segnalibri';
@@ -13,12 +11,12 @@ export const MAX_BYTES = 1_000_000;
 export const NESSUN_CAMBIO = 'Nessun segnalibro è stato cambiato.';
 
 /** The exported file: label and heading of each bookmark, in list order. */
-export function testoBackup(bookmarks: readonly Bookmark[]): string {
+export function testoBackup(bookmarks: readonly Segnalibro[]): string {
   const segnalibri = bookmarks.map((b) => ({ articolo: b.articolo, titolo: b.titolo }));
   return `${JSON.stringify({ formato: FORMATO, versione: VERSIONE, segnalibri }, null, 2)}\n`;
 }
 
-export type LetturaBackup = { segnalibri: Bookmark[] } | { errore: string };
+export type LetturaBackup = { segnalibri: Segnalibro[] } | { errore: string };
 
 /**
  * Reads an exported file back. All or nothing: one entry that is not a bookmark of an article of
@@ -39,10 +37,10 @@ export function leggiBackup(text: string): LetturaBackup {
   if (record['versione'] !== VERSIONE) {
     return { errore: `Il file viene da una versione dell'app che questa non sa leggere. ${NESSUN_CAMBIO}` };
   }
-  const segnalibri: Bookmark[] = [];
+  const segnalibri: Segnalibro[] = [];
   for (const [i, entry] of (record['segnalibri'] as unknown[]).entries()) {
-    const bookmark = toBookmark(entry);
-    if (!bookmark || !isChiaveSegnalibro(chiaveSegnalibro(bookmark.articolo))) {
+    const bookmark = leggiSegnalibro(entry);
+    if (!bookmark || !isChiaveSegnalibro(chiaveDi(bookmark))) {
       return { errore: `Il segnalibro n. ${i + 1} del file non è un articolo del codice. ${NESSUN_CAMBIO}` };
     }
     segnalibri.push(bookmark);

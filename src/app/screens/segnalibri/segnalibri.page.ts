@@ -16,11 +16,11 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { book, chevronForward, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { SegnalibroSalvato } from '../../content/records';
 import { AlertService } from '../../shared/alert.service';
 import { ExportService } from './export.service';
 import { LoaderService } from '../../shared/loader.service';
-import { chiavePropria, StorageService } from './storage.service';
+import { chiavePropria, Segnalibro } from './segnalibro';
+import { StorageService } from './storage.service';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBackup } from './backup';
 
@@ -54,7 +54,7 @@ export class SegnalibriPage {
   private readonly document = inject(DOCUMENT);
 
   protected readonly appname = environment.appname;
-  readonly segnalibri = signal<readonly SegnalibroSalvato[]>([]);
+  readonly segnalibri = signal<readonly Required<Segnalibro>[]>([]);
   protected readonly rows = computed(() =>
     this.segnalibri().map((segnalibro) => ({
       segnalibro,
@@ -88,7 +88,7 @@ export class SegnalibriPage {
   }
 
   /** Asks first; the row slides back whatever the answer, so a kept bookmark is not left open. */
-  async delete(segnalibro: SegnalibroSalvato, sliding?: IonItemSliding): Promise<void> {
+  async delete(segnalibro: Required<Segnalibro>, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     await this.alert.alertOKAnnulla(
       `Sicuro di voler eliminare l'${segnalibro.articolo}?`,

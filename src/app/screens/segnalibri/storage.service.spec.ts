@@ -34,48 +34,57 @@ const at = (chiave: string, b: { articolo: string; titolo: string }) => ({ chiav
 afterEach(() => vi.restoreAllMocks());
 
 describe('StorageService.set', () => {
-  it('stores label and heading alone under the key and reports success', async () => {
+  it("stores label and heading alone under the article's key and reports success", async () => {
     const { service, data, errors } = setUp();
     const withText = { ...b126bis, paragrafi: ['1. ...'] };
-    expect(await service.set('126-bis', withText)).toBe(true);
+    expect(await service.set(withText)).toBe(true);
     expect(JSON.parse(data.get('126-bis') ?? '')).toEqual(b126bis);
     expect(errors).toEqual([]);
   });
 
   it('keeps an article and its variant side by side, and one bookmark per article', async () => {
     const { service } = setUp();
-    await service.set('126', b126);
-    await service.set('126-bis', b126bis);
-    await service.set('126-bis', b126bis);
+    await service.set(b126);
+    await service.set(b126bis);
+    await service.set(b126bis);
     expect(await service.getAll()).toEqual([at('126', b126), at('126-bis', b126bis)]);
   });
 
   it('moves a variant that an earlier version kept under the bare number before writing the article there', async () => {
     const { service, data } = setUp({ '126': JSON.stringify(b126bis) });
-    expect(await service.set('126', b126)).toBe(true);
+    expect(await service.set(b126)).toBe(true);
     expect(await service.getAll()).toEqual([at('126', b126), at('126-bis', b126bis)]);
     expect([...data.keys()].sort()).toEqual(['126', '126-bis']);
   });
 
   it('drops the copy under the bare number when the same variant is bookmarked again under its own key', async () => {
     const { service } = setUp({ '126': JSON.stringify(b126bis), '12': JSON.stringify(b12) });
-    await service.set('126-bis', b126bis);
+    await service.set(b126bis);
     expect(await service.getAll()).toEqual([at('12', b12), at('126-bis', b126bis)]);
   });
 
   it('reports false and logs when the store fails, without throwing', async () => {
     const { service, data, failing, errors } = setUp();
     failing.add('set');
-    expect(await service.set('12', b12)).toBe(false);
+    expect(await service.set(b12)).toBe(false);
     expect(data.size).toBe(0);
     expect(errors).toEqual([expect.stringContaining('Segnalibro non salvato (12)')]);
   });
 
-  it.each(['impostazioni.tema', 'settings.textSize', 'lettura.1-titolo5', '', '12a', ' 12', '126-', '126-Bis', '-bis'])(
-    'refuses %j, which is not the key of an article, so that no other entry is ever overwritten',
-    async (key) => {
+  it.each([
+    'impostazioni.tema',
+    'lettura.1-titolo5',
+    '',
+    'Art. 12a.',
+    'Art 12',
+    'Art. 126-.',
+    'Art. 126-Bis.',
+    'Art. -bis.',
+  ])(
+    'refuses the label %j, which is no article of the code, so that no other entry is ever overwritten',
+    async (articolo) => {
       const { service, data, errors } = setUp({ 'impostazioni.tema': 'scuro' });
-      expect(await service.set(key, b12)).toBe(false);
+      expect(await service.set({ articolo, titolo: '' })).toBe(false);
       expect([...data]).toEqual([['impostazioni.tema', 'scuro']]);
       expect(errors).toHaveLength(1);
     },

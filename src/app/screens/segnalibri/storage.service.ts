@@ -1,21 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { confrontaEtichette, etichetta } from '../../content/etichetta';
-import { chiaveSegnalibro } from '../../content/queries';
-import { Bookmark, SegnalibroSalvato } from '../../content/records';
 import { DEVICE_STORE } from '../../platform/device-store';
-
-/**
- * The store is shared with the app's settings ("impostazioni.tema") and the reading positions
- * ("lettura.1-titolo5"). A bookmark lives under its article's number, with the variant when there is
- * one ("126", "126-bis"): a key that starts with a digit and holds no dot is a bookmark and nothing
- * else is, so other entries never show up as bookmarks and a bookmark never overwrites them.
- * Bookmarks of earlier versions sit under the bare number even for a variant; they read as before.
- */
-const BOOKMARK_KEY = /^[0-9]+(?:-[a-z]+)?$/;
-
-export function isChiaveSegnalibro(key: string): boolean {
-  return BOOKMARK_KEY.test(key);
-}
+import { chiaveDi, chiavePropria, isChiaveSegnalibro, leggiSegnalibro, Segnalibro } from './segnalibro';
 
 /** Article order: by number, the plain article first, then its variants by ordinal, unknown ones last. */
 export function confrontaChiavi(a: string, b: string): number {
@@ -24,26 +10,31 @@ export function confrontaChiavi(a: string, b: string): number {
   return confrontaEtichette(etichetta(na!, va), etichetta(nb!, vb));
 }
 
-/** The user's bookmarks, kept across restarts. Store failures become false or an empty list, never an error. */
+/**
+ * The user's bookmarks, kept across restarts in the device's store beside the settings and the
+ * reading positions (see KEY_SPACES). Store failures become false or an empty list, never an error.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(DEVICE_STORE);
 
   /**
-   * Writes the bookmark under its key, replacing the same article there. Earlier versions kept a
+   * Writes the bookmark under its article's key ("Art. 126-bis." under "126-bis"), replacing the
+   * same article there; a label of no article of the code is refused. Earlier versions kept a
    * variant under its bare number: such an entry is first moved to its own key, so that bookmarking
    * "Art. 126." never loses an "Art. 126-bis." kept under "126"; and the same article found under
    * the bare number is dropped once it is safely written under its own key, so it does not show twice.
    */
-  async set(key: string, value: Bookmark): Promise<boolean> {
-    if (!BOOKMARK_KEY.test(key)) {
-      console.error(`Segnalibro non salvato: "${key}" non è la chiave di un articolo`);
+  async set(value: Segnalibro): Promise<boolean> {
+    const key = chiaveDi(value);
+    if (!isChiaveSegnalibro(key)) {
+      console.error(`Segnalibro non salvato: "${value.articolo}" non è un articolo del codice`);
       return false;
     }
     const there = await this.read(key);
     if (there && there.articolo.trim() !== value.articolo.trim()) {
-      const own = chiaveSegnalibro(there.articolo);
-      if (own !== key && BOOKMARK_KEY.test(own) && !(await this.write(own, there))) return false;
+      const own = chiaveDi(there);
+      if (own !== key && isChiaveSegnalibro(own) && !(await this.write(own, there))) return false;
     }
     if (!(await this.write(key, value))) return false;
     const plain = key.split('-')[0];
@@ -54,7 +45,7 @@ export class StorageService {
     return true;
   }
 
-  private async write(key: string, value: Bookmark): Promise<boolean> {
+  private async write(key: string, value: Segnalibro): Promise<boolean> {
     try {
       await this.store.set({ key, value: JSON.stringify({ articolo: value.articolo, titolo: value.titolo }) });
       return true;
@@ -65,7 +56,7 @@ export class StorageService {
   }
 
   /** Every readable bookmark with its key, in article order. */
-  async getAll(): Promise<SegnalibroSalvato[]> {
+  async getAll(): Promise<Required<Segnalibro>[]> {
     let keys: unknown;
     try {
       keys = (await this.store.keys()).keys;
@@ -77,7 +68,7 @@ export class StorageService {
       console.error('Segnalibri non leggibili: elenco delle chiavi non valido');
       return [];
     }
-    const bookmarkKeys = keys.filter((k): k is string => typeof k === 'string' && BOOKMARK_KEY.test(k));
+    const bookmarkKeys = keys.filter((k): k is string => typeof k === 'string' && isChiaveSegnalibro(k));
     const values = await Promise.all(
       bookmarkKeys.map(async (chiave) => ({ chiave, bookmark: await this.read(chiave) })),
     );
@@ -103,7 +94,7 @@ export class StorageService {
    * is already kept under another key, is left out. Yields how many were written and how many of
    * those the store refused.
    */
-  async aggiungi(bookmarks: readonly Bookmark[]): Promise<{ aggiunti: number; rifiutati: number }> {
+  async aggiungi(bookmarks: readonly Segnalibro[]): Promise<{ aggiunti: number; rifiutati: number }> {
     const present = await this.getAll();
     // What is there is judged by the article each entry holds, not the key an older version chose.
     const keys = new Set(present.map(chiavePropria));
@@ -111,19 +102,19 @@ export class StorageService {
     let aggiunti = 0;
     let rifiutati = 0;
     for (const bookmark of bookmarks) {
-      const key = chiaveSegnalibro(bookmark.articolo);
+      const key = chiaveDi(bookmark);
       const label = bookmark.articolo.trim();
       if (keys.has(key) || labels.has(label)) continue;
       keys.add(key);
       labels.add(label);
-      if (await this.set(key, bookmark)) aggiunti++;
+      if (await this.set(bookmark)) aggiunti++;
       else rifiutati++;
     }
     return { aggiunti, rifiutati };
   }
 
   /** One unreadable entry is skipped on its own, so that it never hides the others. */
-  private async read(key: string): Promise<Bookmark | undefined> {
+  private async read(key: string): Promise<Segnalibro | undefined> {
     let text: string | null;
     try {
       text = (await this.store.get({ key })).value;
@@ -140,33 +131,8 @@ export class StorageService {
       console.error(`Segnalibro non leggibile (${key}): ${text.slice(0, 80)}`);
       return undefined;
     }
-    const bookmark = toBookmark(data);
+    const bookmark = leggiSegnalibro(data);
     if (!bookmark) console.error(`Segnalibro non valido (${key}): ${text.slice(0, 80)}`);
     return bookmark;
   }
-}
-
-/** The key a listed bookmark belongs under: its own article's, or where it is when that is not of the code's form. */
-export function chiavePropria(saved: SegnalibroSalvato): string {
-  const own = chiaveSegnalibro(saved.articolo);
-  return BOOKMARK_KEY.test(own) ? own : saved.chiave;
-}
-
-/** A label is required; a missing heading reads as empty (some articles have lost theirs). */
-export function toBookmark(data: unknown): Bookmark | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const { articolo, titolo } = data as Record<string, unknown>;
-  if (typeof articolo !== 'string' || articolo.trim() === '') return undefined;
-  if (titolo !== undefined && typeof titolo !== 'string') return undefined;
-  return { articolo: wellFormed(articolo), titolo: wellFormed(titolo ?? '') };
-}
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/**
- * A stored "\ud800" escape parses into half a character. The label goes into the row's link,
- * and the router cannot encode half a character: it throws, and every row after it stays blank.
- */
-function wellFormed(text: string): string {
-  return text.replace(LONE_SURROGATE, '\uFFFD');
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LetturaService } from './lettura.service';
 import { DEVICE_STORE, KeyValueStore } from '../../platform/device-store';
-import { isChiaveSegnalibro } from '../segnalibri/storage.service';
+import { isChiaveSegnalibro } from '../segnalibri/segnalibro';
 
 function setUp(initial: Record<string, string> = {}, failing = false) {
   const data = new Map(Object.entries(initial));
