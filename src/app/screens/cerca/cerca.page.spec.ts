@@ -17,7 +17,7 @@ const noop = () => undefined;
  * The content service answers only when the test says so, so that completions can be delivered
  * late and out of order; alerts are kept so that the test can answer them.
  */
-function setUp() {
+function setUp(showLoading = () => Promise.resolve()) {
   const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => void }[] = [];
   const alerts: { message: string; onCancel: () => void; onOk: () => void }[] = [];
   const json: Partial<JsonService> = {
@@ -31,7 +31,7 @@ function setUp() {
     providers: [
       AzioniScheda,
       { provide: JsonService, useValue: json },
-      { provide: LoaderService, useValue: { showLoading: () => Promise.resolve(), hideLoading: () => undefined } },
+      { provide: LoaderService, useValue: { showLoading, hideLoading: () => undefined } },
       {
         provide: AlertService,
         useValue: {
@@ -90,31 +90,44 @@ describe('CercaPage', () => {
     expect(page.ricerca()).toEqual(expected);
   });
 
-  it.each([
-    ['the newer finishes first', [1, 0]],
-    ['the older finishes first', [0, 1]],
-  ])('only the last search started fills the list when %s', async (_name, order) => {
-    const { page, pending } = setUp();
-    page.ricerca.set('126');
-    await page.cerca();
-    page.ricerca.set('127');
-    await page.cerca();
-    const answers = [[art('Art. 126.'), art('Art. 126-bis.')], [art('Art. 127.')]];
-    for (const i of order) pending[i].answer(answers[i]);
-    expect(page.items()).toEqual([art('Art. 127.')]);
-    expect(page.noresult()).toBe(false);
-  });
+  /** Every pairing of a number and a word search, the older answering first or last, finding something or nothing. */
+  const stale = ['126', 'veicolo'].flatMap((older) =>
+    ['127', 'strada'].flatMap((newer) =>
+      (['first', 'last'] as const).flatMap((when) => [true, false].map((found) => ({ older, newer, when, found }))),
+    ),
+  );
 
-  it('a stale search cannot report "no results" over a newer one', async () => {
-    const { page, pending } = setUp();
-    page.ricerca.set('999');
-    await page.cerca();
-    page.ricerca.set('12');
-    await page.cerca();
-    pending[1].answer([art('Art. 12.')]);
-    pending[0].answer([]);
-    expect(page.items()).toEqual([art('Art. 12.')]);
-    expect(page.noresult()).toBe(false);
+  it.each(stale)(
+    'an answer to the older $older, arriving $when and finding something: $found, leaves the newer $newer on show',
+    async ({ older, newer, when, found }) => {
+      const { page, pending } = setUp();
+      page.ricerca.set(older);
+      await page.cerca();
+      page.ricerca.set(newer);
+      await page.cerca();
+      const outdated = found ? [art('Art. 1.'), art('Art. 2.')] : [];
+      const latest = [art('Art. 127.')];
+      if (when === 'first') pending[0].answer(outdated);
+      pending[1].answer(latest);
+      if (when === 'last') pending[0].answer(outdated);
+      expect(page.items()).toEqual(latest);
+      expect(page.trovati()).toEqual(isRicercaArticolo(newer) ? [] : latest);
+      expect(page.parola()).toBe(isRicercaArticolo(newer) ? undefined : newer);
+      expect(page.noresult()).toBe(false);
+      expect(page.suggerimento()).toBeUndefined();
+    },
+  );
+
+  it('a search overtaken while the loading overlay comes up never asks for its articles', async () => {
+    const overlays: (() => void)[] = [];
+    const { page, pending } = setUp(() => new Promise<void>((up) => overlays.push(up)));
+    page.ricerca.set('veicolo');
+    const older = page.cerca();
+    page.ricerca.set('127');
+    const newer = page.cerca();
+    overlays.forEach((up) => up());
+    await Promise.all([older, newer]);
+    expect(pending.map((p) => p.query)).toEqual(['127']);
   });
 
   it('answering the many-results question of an outdated word search changes nothing', async () => {
