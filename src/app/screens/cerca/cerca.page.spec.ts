@@ -110,7 +110,7 @@ describe('CercaPage', () => {
       if (when === 'first') pending[0].answer(outdated);
       pending[1].answer(latest);
       if (when === 'last') pending[0].answer(outdated);
-      expect(page.items()).toEqual(latest);
+      expect(page.articoli()).toEqual(latest);
       expect(page.trovati()).toEqual(isRicercaArticolo(newer) ? [] : latest);
       expect(page.parola()).toBe(isRicercaArticolo(newer) ? undefined : newer);
       expect(page.noresult()).toBe(false);
@@ -143,9 +143,9 @@ describe('CercaPage', () => {
     await page.cerca();
     pending[1].answer([art('Art. 12.')]);
     alerts[0].onOk();
-    expect(page.items()).toEqual([art('Art. 12.')]);
+    expect(page.articoli()).toEqual([art('Art. 12.')]);
     alerts[0].onCancel();
-    expect(page.items()).toEqual([art('Art. 12.')]);
+    expect(page.articoli()).toEqual([art('Art. 12.')]);
     expect(page.noresult()).toBe(false);
   });
 
@@ -156,18 +156,18 @@ describe('CercaPage', () => {
     await page.cerca();
     pending[0].answer(all);
     alerts[0].onOk();
-    expect(page.items()).toEqual(all.slice(0, 25));
+    expect(page.articoli()).toEqual(all.slice(0, 25));
     expect(page.parola()).toBe('Veicolo');
     page.mostraAltri();
-    expect(page.items()).toEqual(all.slice(0, 50));
+    expect(page.articoli()).toEqual(all.slice(0, 50));
     page.mostraAltri();
     page.mostraAltri();
-    expect(page.items()).toEqual(all);
+    expect(page.articoli()).toEqual(all);
 
     await page.cerca();
     pending[1].answer(all);
     alerts[1].onCancel();
-    expect(page.items()).toEqual([]);
+    expect(page.articoli()).toEqual([]);
     expect(page.noresult()).toBe(false);
   });
 

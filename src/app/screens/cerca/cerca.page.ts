@@ -64,20 +64,20 @@ export class CercaPage {
   readonly id = input<string>();
 
   readonly ricerca = signal<Query | undefined>(undefined);
-  readonly items = signal<readonly Article[]>([]);
+  readonly articoli = signal<readonly Article[]>([]);
   readonly noresult = signal(false);
   /** After a search found nothing: the query written so that it finds something, if there is such a form. */
   readonly suggerimento = signal<Suggerimento | undefined>(undefined);
-  /** Every article the word search on show found; `items` holds the first of them. */
+  /** Every article the word search on show found; `articoli` holds the first of them. */
   readonly trovati = signal<readonly Article[]>([]);
   /** The word whose hits are on show, as typed; undefined after a number search. */
   readonly parola = signal<string | undefined>(undefined);
 
   protected readonly conteggio = computed(() => {
     const parola = this.parola();
-    return parola !== undefined && this.items().length > 0 ? rigaConteggio(this.trovati().length, parola) : undefined;
+    return parola !== undefined && this.articoli().length > 0 ? rigaConteggio(this.trovati().length, parola) : undefined;
   });
-  protected readonly altri = computed(() => this.items().length > 0 && this.items().length < this.trovati().length);
+  protected readonly altri = computed(() => this.articoli().length > 0 && this.articoli().length < this.trovati().length);
 
   protected readonly campo = computed(() => {
     const r = this.ricerca();
@@ -160,7 +160,7 @@ export class CercaPage {
   async cerca(): Promise<void> {
     const search = ++this.searches;
     const current = () => search === this.searches;
-    this.items.set([]);
+    this.articoli.set([]);
     this.trovati.set([]);
     this.parola.set(undefined);
     this.scorriAlPrimo = false;
@@ -173,7 +173,7 @@ export class CercaPage {
     if (this.json.isRicercaArticolo(query)) {
       this.json.cercaArticolo(query, (found) => {
         if (!current()) return;
-        this.items.set(found);
+        this.articoli.set(found);
         this.loader.hideLoading();
         this.noresult.set(found.length === 0);
         if (found.length === 0) this.suggerisci(query);
@@ -188,7 +188,7 @@ export class CercaPage {
       const mostra = () => {
         this.trovati.set(found);
         this.parola.set(String(query).trim());
-        this.items.set(found.slice(0, this.json.MAX_SEARCH));
+        this.articoli.set(found.slice(0, this.json.MAX_SEARCH));
         this.scorriAlPrimo = true;
       };
       if (found.length === 0) {
@@ -211,7 +211,7 @@ export class CercaPage {
 
   /** The next MAX_SEARCH articles of the word search on show. */
   mostraAltri(): void {
-    this.items.set(this.trovati().slice(0, this.items().length + this.json.MAX_SEARCH));
+    this.articoli.set(this.trovati().slice(0, this.articoli().length + this.json.MAX_SEARCH));
   }
 
   private suggerisci(query: Query): void {
