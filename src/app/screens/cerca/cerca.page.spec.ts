@@ -113,7 +113,7 @@ describe('CercaPage', () => {
       expect(page.articoli()).toEqual(latest);
       expect(page.trovati()).toEqual(isRicercaArticolo(newer) ? [] : latest);
       expect(page.parola()).toBe(isRicercaArticolo(newer) ? undefined : newer);
-      expect(page.noresult()).toBe(false);
+      expect(page.nessunRisultato()).toBe(false);
       expect(page.suggerimento()).toBeUndefined();
     },
   );
@@ -146,7 +146,7 @@ describe('CercaPage', () => {
     expect(page.articoli()).toEqual([art('Art. 12.')]);
     alerts[0].onCancel();
     expect(page.articoli()).toEqual([art('Art. 12.')]);
-    expect(page.noresult()).toBe(false);
+    expect(page.nessunRisultato()).toBe(false);
   });
 
   it('shows the first 25 of many hits, 25 more on each request, and declining shows none and no "no results"', async () => {
@@ -168,7 +168,7 @@ describe('CercaPage', () => {
     pending[1].answer(all);
     alerts[1].onCancel();
     expect(page.articoli()).toEqual([]);
-    expect(page.noresult()).toBe(false);
+    expect(page.nessunRisultato()).toBe(false);
   });
 
   it.each<[string, string | undefined]>([
@@ -182,7 +182,7 @@ describe('CercaPage', () => {
     page.ricerca.set(query);
     await page.cerca();
     pending[0].answer([]);
-    expect(page.noresult()).toBe(true);
+    expect(page.nessunRisultato()).toBe(true);
     expect(page.suggerimento()?.forma).toBe(forma);
   });
 });

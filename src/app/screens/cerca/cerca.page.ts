@@ -65,7 +65,7 @@ export class CercaPage {
 
   readonly ricerca = signal<Query | undefined>(undefined);
   readonly articoli = signal<readonly Article[]>([]);
-  readonly noresult = signal(false);
+  readonly nessunRisultato = signal(false);
   /** After a search found nothing: the query written so that it finds something, if there is such a form. */
   readonly suggerimento = signal<Suggerimento | undefined>(undefined);
   /** Every article the word search on show found; `articoli` holds the first of them. */
@@ -164,7 +164,7 @@ export class CercaPage {
     this.trovati.set([]);
     this.parola.set(undefined);
     this.scorriAlPrimo = false;
-    this.noresult.set(false);
+    this.nessunRisultato.set(false);
     this.suggerimento.set(undefined);
     const query = this.ricerca();
     if (query === undefined) return;
@@ -175,7 +175,7 @@ export class CercaPage {
         if (!current()) return;
         this.articoli.set(found);
         this.loader.hideLoading();
-        this.noresult.set(found.length === 0);
+        this.nessunRisultato.set(found.length === 0);
         if (found.length === 0) this.suggerisci(query);
       });
       return;
@@ -192,7 +192,7 @@ export class CercaPage {
         this.scorriAlPrimo = true;
       };
       if (found.length === 0) {
-        this.noresult.set(true);
+        this.nessunRisultato.set(true);
         this.suggerisci(query);
       } else if (found.length >= this.json.MAX_SEARCH) {
         void this.alert.alertOKAnnulla(
