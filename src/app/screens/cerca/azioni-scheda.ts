@@ -36,7 +36,7 @@ export class AzioniScheda {
   private letture = 0;
 
   async segnalibro(article: Article): Promise<void> {
-    await this.unaVolta(async () => {
+    await this.oneAtATime(async () => {
       const articolo = article.articolo ?? '';
       // A refused write is logged by the store; the reader must not be told it worked.
       const saved = await this.storage.set({ articolo, titolo: article.titolo ?? '' });
@@ -47,7 +47,7 @@ export class AzioniScheda {
 
   /** The share sheet where there is one; otherwise the same text goes to the clipboard. */
   async condividi(article: Article): Promise<void> {
-    await this.unaVolta(async () => {
+    await this.oneAtATime(async () => {
       const text = testoCondiviso(article);
       const modo = await this.sharer.modo();
       if (modo === 'foglio') await this.sharer.share({ text });
@@ -63,7 +63,7 @@ export class AzioniScheda {
   }
 
   /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */
-  private async unaVolta(action: () => Promise<void>): Promise<void> {
+  private async oneAtATime(action: () => Promise<void>): Promise<void> {
     if (this.occupato) return;
     this.occupato = true;
     try {
