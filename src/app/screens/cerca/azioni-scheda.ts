@@ -32,7 +32,7 @@ export class AzioniScheda {
   readonly salvati = signal<ReadonlySet<string>>(new Set());
 
   /** A bookmark or share under way: a second quick tap must not open a second dialog. */
-  private occupato = false;
+  private busy = false;
   private letture = 0;
 
   async segnalibro(article: Article): Promise<void> {
@@ -64,12 +64,12 @@ export class AzioniScheda {
 
   /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */
   private async oneAtATime(action: () => Promise<void>): Promise<void> {
-    if (this.occupato) return;
-    this.occupato = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
       await action();
     } finally {
-      this.occupato = false;
+      this.busy = false;
     }
   }
 }
