@@ -95,7 +95,7 @@ export class CercaPage {
   /** Numbers every search, so that a slow one finishing after a newer one cannot fill the list. */
   private searches = 0;
   /** Set when the cards of a word search are new: their first hit is brought into view once. */
-  private scorriAlPrimo = false;
+  private scrollToFirstHit = false;
   private readonly evidenziatore = new Evidenziatore(
     this.host.nativeElement,
     (primo) => this.alPrimo(primo),
@@ -163,7 +163,7 @@ export class CercaPage {
     this.articoli.set([]);
     this.trovati.set([]);
     this.parola.set(undefined);
-    this.scorriAlPrimo = false;
+    this.scrollToFirstHit = false;
     this.nessunRisultato.set(false);
     this.suggerimento.set(undefined);
     const query = this.ricerca();
@@ -189,7 +189,7 @@ export class CercaPage {
         this.trovati.set(found);
         this.parola.set(String(query).trim());
         this.articoli.set(found.slice(0, this.json.MAX_SEARCH));
-        this.scorriAlPrimo = true;
+        this.scrollToFirstHit = true;
       };
       if (found.length === 0) {
         this.nessunRisultato.set(true);
@@ -246,8 +246,8 @@ export class CercaPage {
 
   /** The first hit of a new search is brought into view (it may sit deep in a long first article). */
   private alPrimo(range: Range): void {
-    if (!this.scorriAlPrimo) return;
-    this.scorriAlPrimo = false;
+    if (!this.scrollToFirstHit) return;
+    this.scrollToFirstHit = false;
     void scrollIntoView(this.content(), range);
   }
 }
