@@ -34,7 +34,7 @@ describe('ExportService', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ download: this.download, href: this.getAttribute('href') ?? '' });
     });
-    expect(await service.salva('segnalibri.json', '{"a":1}')).toBe(true);
+    expect(await service.saveFile('segnalibri.json', '{"a":1}')).toBe(true);
     expect(clicked).toEqual([{ download: 'segnalibri.json', href: 'blob:file' }]);
     expect(await blobs[0].text()).toBe('{"a":1}');
     expect(blobs[0].type).toBe('application/json');
@@ -44,11 +44,11 @@ describe('ExportService', () => {
 
   it('on a phone hands the text to the share sheet, and reports false where there is none', async () => {
     const { service, shared } = setUp(true);
-    expect(await service.salva('segnalibri.json', '{"a":1}')).toBe(true);
+    expect(await service.saveFile('segnalibri.json', '{"a":1}')).toBe(true);
     expect(shared).toEqual([{ text: '{"a":1}' }]);
     TestBed.resetTestingModule();
     const without = setUp(true, false);
-    expect(await without.service.salva('segnalibri.json', '{"a":1}')).toBe(false);
+    expect(await without.service.saveFile('segnalibri.json', '{"a":1}')).toBe(false);
     expect(without.shared).toEqual([]);
   });
 });

@@ -21,18 +21,18 @@ export class ExportService {
   private readonly document = inject(DOCUMENT);
 
   /** False when there is no way to hand the file out. */
-  async salva(nome: string, testo: string, tipo = 'application/json'): Promise<boolean> {
+  async saveFile(name: string, text: string, type = 'application/json'): Promise<boolean> {
     if (this.native) {
       if (!(await this.sharer.canShare())) return false;
-      await this.sharer.share({ text: testo });
+      await this.sharer.share({ text });
       return true;
     }
     const view = this.document.defaultView;
     if (!view?.URL?.createObjectURL) return false;
-    const url = view.URL.createObjectURL(new Blob([testo], { type: tipo }));
+    const url = view.URL.createObjectURL(new Blob([text], { type }));
     const link = this.document.createElement('a');
     link.href = url;
-    link.download = nome;
+    link.download = name;
     link.hidden = true;
     this.document.body.append(link);
     link.click();

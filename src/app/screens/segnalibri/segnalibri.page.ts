@@ -116,7 +116,7 @@ export class SegnalibriPage {
       await this.alert.alertOK('Nessun segnalibro da esportare.');
       return;
     }
-    if (!(await this.exporter.salva(NOME_FILE, testoBackup(list)))) {
+    if (!(await this.exporter.saveFile(NOME_FILE, testoBackup(list)))) {
       await this.alert.alertOK('Impossibile esportare i segnalibri su questo dispositivo.');
     }
   }
