@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Clipboard, CLIPBOARD, ModoCondivisione, SHARE_SHEET, ShareService, ShareSheet } from './share.service';
+import { Clipboard, CLIPBOARD, ShareChannel, SHARE_SHEET, ShareService, ShareSheet } from './share.service';
 
 const sheetThat = (canShare: ShareSheet['canShare']): ShareSheet => ({ canShare, share: () => Promise.resolve({}) });
 
@@ -24,14 +24,14 @@ describe('ShareService', () => {
   });
 
   const clipboard: Clipboard = { writeText: () => Promise.resolve() };
-  it.each<[string, ShareSheet['canShare'], Clipboard | undefined, ModoCondivisione]>([
-    ['a sheet, whatever the clipboard', () => Promise.resolve({ value: true }), clipboard, 'foglio'],
-    ['no sheet but a clipboard', () => Promise.resolve({ value: false }), clipboard, 'appunti'],
-    ['a failing sheet and a clipboard', () => Promise.reject(new Error('UNIMPLEMENTED')), clipboard, 'appunti'],
-    ['neither', () => Promise.resolve({ value: false }), undefined, 'nessuno'],
-    ['a clipboard without the write', () => Promise.resolve({ value: false }), {} as Clipboard, 'nessuno'],
+  it.each<[string, ShareSheet['canShare'], Clipboard | undefined, ShareChannel]>([
+    ['a sheet, whatever the clipboard', () => Promise.resolve({ value: true }), clipboard, 'sheet'],
+    ['no sheet but a clipboard', () => Promise.resolve({ value: false }), clipboard, 'clipboard'],
+    ['a failing sheet and a clipboard', () => Promise.reject(new Error('UNIMPLEMENTED')), clipboard, 'clipboard'],
+    ['neither', () => Promise.resolve({ value: false }), undefined, 'none'],
+    ['a clipboard without the write', () => Promise.resolve({ value: false }), {} as Clipboard, 'none'],
   ])('with %s, shares by %s', async (_name, canShare, clip, expected) => {
-    expect(await setUp(sheetThat(canShare), clip).modo()).toBe(expected);
+    expect(await setUp(sheetThat(canShare), clip).channel()).toBe(expected);
   });
 
   it('hands the text, and only the text, to the sheet', async () => {

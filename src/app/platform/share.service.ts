@@ -25,7 +25,7 @@ export const CLIPBOARD = new InjectionToken<Clipboard | undefined>('clipboard', 
 });
 
 /** How text can leave the app on this device: the share sheet, else the clipboard, else not at all. */
-export type ModoCondivisione = 'foglio' | 'appunti' | 'nessuno';
+export type ShareChannel = 'sheet' | 'clipboard' | 'none';
 
 /** Hands text to other apps. No operation ever throws: no share sheet simply means no sharing. */
 @Injectable({ providedIn: 'root' })
@@ -41,9 +41,9 @@ export class ShareService {
     }
   }
 
-  async modo(): Promise<ModoCondivisione> {
-    if (await this.canShare()) return 'foglio';
-    return typeof this.clipboard?.writeText === 'function' ? 'appunti' : 'nessuno';
+  async channel(): Promise<ShareChannel> {
+    if (await this.canShare()) return 'sheet';
+    return typeof this.clipboard?.writeText === 'function' ? 'clipboard' : 'none';
   }
 
   /** Resolves when the sheet closes. The user closing it without sharing is not an error. */

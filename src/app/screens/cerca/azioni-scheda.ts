@@ -49,9 +49,9 @@ export class AzioniScheda {
   async condividi(article: Article): Promise<void> {
     await this.oneAtATime(async () => {
       const text = testoCondiviso(article);
-      const modo = await this.sharer.modo();
-      if (modo === 'foglio') await this.sharer.share({ text });
-      else if (modo === 'appunti' && (await this.sharer.copia(text))) await this.alert.alertOK('Testo copiato');
+      const channel = await this.sharer.channel();
+      if (channel === 'sheet') await this.sharer.share({ text });
+      else if (channel === 'clipboard' && (await this.sharer.copia(text))) await this.alert.alertOK('Testo copiato');
     });
   }
 
