@@ -56,11 +56,11 @@ describe('ShareService', () => {
     const copied: string[] = [];
     const noSheet = sheetThat(() => Promise.resolve({ value: false }));
     const service = setUp(noSheet, { writeText: (text) => Promise.resolve(void copied.push(text)) });
-    expect(await service.copia('Art. 12.\n')).toBe(true);
+    expect(await service.copy('Art. 12.\n')).toBe(true);
     expect(copied).toEqual(['Art. 12.\n']);
 
     TestBed.resetTestingModule();
     const refusing = setUp(noSheet, { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
-    expect(await refusing.copia('x')).toBe(false);
+    expect(await refusing.copy('x')).toBe(false);
   });
 });

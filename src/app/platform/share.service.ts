@@ -56,7 +56,7 @@ export class ShareService {
   }
 
   /** True once the text is on the clipboard; a refusal (no permission, page not focused) is false. */
-  async copia(text: string): Promise<boolean> {
+  async copy(text: string): Promise<boolean> {
     try {
       await this.clipboard!.writeText(text);
       return true;

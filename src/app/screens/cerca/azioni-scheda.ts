@@ -51,7 +51,7 @@ export class AzioniScheda {
       const text = testoCondiviso(article);
       const channel = await this.sharer.channel();
       if (channel === 'sheet') await this.sharer.share({ text });
-      else if (channel === 'clipboard' && (await this.sharer.copia(text))) await this.alert.alertOK('Testo copiato');
+      else if (channel === 'clipboard' && (await this.sharer.copy(text))) await this.alert.alertOK('Testo copiato');
     });
   }
 
