@@ -75,9 +75,13 @@ export class CercaPage {
 
   protected readonly conteggio = computed(() => {
     const parola = this.parola();
-    return parola !== undefined && this.articoli().length > 0 ? rigaConteggio(this.trovati().length, parola) : undefined;
+    return parola !== undefined && this.articoli().length > 0
+      ? rigaConteggio(this.trovati().length, parola)
+      : undefined;
   });
-  protected readonly altri = computed(() => this.articoli().length > 0 && this.articoli().length < this.trovati().length);
+  protected readonly altri = computed(
+    () => this.articoli().length > 0 && this.articoli().length < this.trovati().length,
+  );
 
   protected readonly campo = computed(() => {
     const r = this.ricerca();

@@ -19,7 +19,7 @@ import { BackHistory } from '../platform/back-history';
  * the header and content as direct children of the page.
  */
 @Component({
-  selector: 'app-frame',
+  selector: 'app-toolbar',
   imports: [IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, RouterLink, IonRouterLink],
   // The toolkit's back button element for its look, without the wrapper that navigates on its own.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -66,7 +66,7 @@ import { BackHistory } from '../platform/back-history';
     }
   `,
 })
-export class FrameComponent {
+export class ToolbarComponent {
   readonly title = input('');
   readonly search = input(false);
   readonly menu = input(false);
