@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import fc from 'fast-check';
 import { JsonService } from './json.service';
-import { loaderOnFakeHttp } from './json.service.testing';
+import { jsonServiceOnFakeHttp } from './json.service.testing';
 import { getNumero, matchTesto, MAX_SEARCH } from './queries';
 import { Article } from './records';
 
-// The searches as a screen calls them: through the loader, on code files as the content could
+// The searches as a screen calls them: through the content service, on code files as the content could
 // hold them, with "\ud800"-style escapes that parse into half a character, regular-expression
 // signs and long paragraphs. Nothing may throw, and each search delivers once. The rules
 // themselves are held to plain models in queries.property.spec.ts; here the answers are checked
@@ -69,11 +69,11 @@ const query = fc.oneof(
   fc.integer({ min: -5, max: 300 }),
 );
 
-describe('the searches through the loader, on code files with half characters and odd signs', () => {
+describe('the searches through the content service, on code files with half characters and odd signs', () => {
   let service: JsonService;
   let http: HttpTestingController;
 
-  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
+  beforeEach(() => ({ service, http } = jsonServiceOnFakeHttp()));
 
   /** Runs one search on the file and returns what it delivered, once. */
   function run(search: 'cercaTesto' | 'cercaArticolo', articles: Article[], q: string | number): Article[][] {

@@ -1,13 +1,13 @@
 import { HttpHeaderResponse, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { JsonService } from './json.service';
-import { loaderOnFakeHttp } from './json.service.testing';
+import { jsonServiceOnFakeHttp } from './json.service.testing';
 
-describe('JsonService loader', () => {
+describe('JsonService.getJson', () => {
   let service: JsonService;
   let http: HttpTestingController;
 
-  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
+  beforeEach(() => ({ service, http } = jsonServiceOnFakeHttp()));
 
   afterEach(() => http.verify());
 
@@ -39,7 +39,7 @@ describe('JsonService loader', () => {
   });
 });
 
-describe('JsonService loader: a file unchanged since the last read is not decoded again', () => {
+describe('JsonService.getJson: a file unchanged since the last read is not decoded again', () => {
   let service: JsonService;
   let http: HttpTestingController;
   const reads: string[] = [];
@@ -47,7 +47,7 @@ describe('JsonService loader: a file unchanged since the last read is not decode
   const second = '[{"id":"1","book":"Secondo"}]';
 
   beforeEach(() => {
-    ({ service, http } = loaderOnFakeHttp());
+    ({ service, http } = jsonServiceOnFakeHttp());
     reads.length = 0;
     const parse = JSON.parse;
     vi.spyOn(JSON, 'parse').mockImplementation((text: string, reviver?: Parameters<typeof parse>[1]) => {
@@ -118,11 +118,11 @@ describe('JsonService loader: a file unchanged since the last read is not decode
   });
 });
 
-describe('JsonService.getNameFromId and the paths the loader accepts', () => {
+describe('JsonService.getNameFromId and the paths it accepts', () => {
   let service: JsonService;
   let http: HttpTestingController;
 
-  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
+  beforeEach(() => ({ service, http } = jsonServiceOnFakeHttp()));
 
   it.each([
     ['1-titolo1', 'assets/json/1-titolo1.json'],
@@ -205,7 +205,7 @@ describe('JsonService queries over the loaded files', () => {
   const veicolo = (n: number) => ({ articolo: `Art. ${n}.`, titolo: 'T', paragrafi: [`1. Il veicolo ${n}.`] });
   const CODE = [{ paragrafi: ['Preambolo sul veicolo'] }, ...Array.from({ length: 30 }, (_, i) => veicolo(i + 1))];
 
-  beforeEach(() => ({ service, http } = loaderOnFakeHttp()));
+  beforeEach(() => ({ service, http } = jsonServiceOnFakeHttp()));
 
   afterEach(() => http.verify());
 

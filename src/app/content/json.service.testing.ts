@@ -5,7 +5,7 @@ import { map } from 'rxjs';
 import { JsonService } from './json.service';
 
 /**
- * The loader reads files as bytes; the fake edge only turns strings into bytes when told. This
+ * The content service reads files as bytes; the fake edge only turns strings into bytes when told. This
  * lets a test answer with a string or a parsed value, as a server's text would be.
  */
 const answerAsBytes: HttpInterceptorFn = (req, next) => {
@@ -27,8 +27,8 @@ export function asBytes(text: string): ArrayBuffer {
   return bytes;
 }
 
-/** A fresh loader whose file reads wait on the test's fake HTTP edge. Call it from `beforeEach`. */
-export function loaderOnFakeHttp(): { service: JsonService; http: HttpTestingController } {
+/** A fresh content service whose file reads wait on the test's fake HTTP edge. Call it from `beforeEach`. */
+export function jsonServiceOnFakeHttp(): { service: JsonService; http: HttpTestingController } {
   TestBed.configureTestingModule({
     providers: [provideHttpClient(withInterceptors([answerAsBytes])), provideHttpClientTesting()],
   });

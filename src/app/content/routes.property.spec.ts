@@ -78,7 +78,7 @@ function expectContentFile(url: URL, name: string): void {
   expect(url.pathname).toBe(`/assets/json/${name}.json`);
 }
 
-describe('getNameFromId and the loader, on ids made to escape the content folder', () => {
+describe('getNameFromId and getJson, on ids made to escape the content folder', () => {
   let service: JsonService;
   let http: HttpTestingController;
 

@@ -8,7 +8,7 @@ export interface Elenco {
   readonly cardTitle: string;
   /** How current the list is, one short line under the card title; none when nobody knows. */
   readonly aggiornamento?: string;
-  /** The content file, one of the path constants of the loader. */
+  /** The content file, one of JsonService's path constants. */
   readonly file: string;
   readonly columns: readonly GridColumn[];
 }
