@@ -5,6 +5,7 @@ import {
   isRicercaArticolo,
   matchArticolo,
   matchTesto,
+  paragrafiOf,
   posizioniTrovate,
   Query,
 } from './queries';
@@ -255,5 +256,16 @@ describe('formaApostrofo: an accented query in the spelling of the texts', () =>
 
   it.each(['velocita', "velocita'", 'año', 'ç', '', '126'])('leaves %j alone', (query) => {
     expect(formaApostrofo(query)).toBeUndefined();
+  });
+});
+
+describe('paragrafiOf', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list of text', ['1. Uno.', '2. Due.'], ['1. Uno.', '2. Due.']],
+    ['a stray number, as its digits', ['1. Uno.', 2], ['1. Uno.', '2']],
+    ['what is no text nor number, left out', [null, { a: 1 }, ['x'], true, '3. Tre.'], ['3. Tre.']],
+    ['no list', 5, []],
+  ])('reads %s', (_name, paragrafi, expected) => {
+    expect(paragrafiOf({ articolo: 'Art. 1.', paragrafi } as unknown as Article)).toEqual(expected);
   });
 });

@@ -158,6 +158,17 @@ export function articoliDaMostrare(entries: readonly unknown[]): Article[] {
     .map((e) => (Array.isArray(e.paragrafi) ? e : { ...e, paragrafi: [] }));
 }
 
+/**
+ * An article's paragraphs as text, as every screen shows and shares them: a stray number reads as
+ * its digits, anything else that is no text is left out, and an entry without a list has none.
+ */
+export function paragrafiOf(article: Article): readonly string[] {
+  if (!Array.isArray(article.paragrafi)) return [];
+  return article.paragrafi.flatMap((p: unknown) =>
+    typeof p === 'string' ? [p] : typeof p === 'number' ? [String(p)] : [],
+  );
+}
+
 /** The key of an article's bookmark and its path on the search screen: "Art. 126-bis." gives "126-bis". */
 export function chiaveSegnalibro(label: string): string {
   const e = leggiEtichetta(label.trim());

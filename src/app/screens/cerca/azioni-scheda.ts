@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
@@ -12,10 +13,6 @@ export function testoCondiviso(article: Article): string {
       .map((p) => `${p}\n`)
       .join('')
   );
-}
-
-function paragrafiOf(article: Article): readonly string[] {
-  return Array.isArray(article.paragrafi) ? article.paragrafi.filter((p) => typeof p === 'string') : [];
 }
 
 /**

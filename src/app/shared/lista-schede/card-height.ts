@@ -1,5 +1,5 @@
 import { Article } from '../../content/records';
-import { paragrafiOf } from './scheda.component';
+import { paragrafiOf } from '../../content/queries';
 
 /**
  * The measures of an article card. The card's styles are written with the custom properties below
@@ -85,7 +85,7 @@ export function estimatedHeight(article: Article, page: Page): number {
     height += CARD.textEnd;
   }
   for (const p of paragrafiOf(article)) {
-    height += lines(String(p), CARD.textSize) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
+    height += lines(p, CARD.textSize) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
   }
   return Math.round(height);
 }

@@ -1,9 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, TemplateRef } from '@angular/core';
+import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
-import { paragrafiOf, SchedaComponent } from './scheda.component';
+import { SchedaComponent } from './scheda.component';
 
 /** What a screen's template for the row under each card's text receives: the card's article. */
 export interface AzioniContext {

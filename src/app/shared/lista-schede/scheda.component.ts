@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 
 /**
@@ -41,12 +42,4 @@ export class SchedaComponent {
   readonly headingAsText = input(false);
 
   protected readonly paragrafi = computed(() => paragrafiOf(this.articolo()));
-}
-
-/**
- * The paragraphs a card shows: the article's list as it stands (a stray number reads as its
- * digits), none when the entry has no list.
- */
-export function paragrafiOf(article: Article): readonly unknown[] {
-  return Array.isArray(article.paragrafi) ? article.paragrafi : [];
 }
