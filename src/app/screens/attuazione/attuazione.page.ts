@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -7,11 +7,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
-import { LoaderService } from '../../shared/loader.service';
 import { FilterPipe } from './filter.pipe';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
 import { vigenteAl } from './vigenza';
 import { creditoTesti } from '../info/credito';
+import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
@@ -33,9 +33,6 @@ export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del
   templateUrl: './attuazione.page.html',
 })
 export class AttuazionePage {
-  private readonly json = inject(JsonService);
-  private readonly loader = inject(LoaderService);
-
   protected readonly titolo = TITOLO_REGOLAMENTO;
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
   /** The source's credit, with the date in force once the file's preamble has given it. */
@@ -43,15 +40,7 @@ export class AttuazionePage {
   protected readonly filterTerm = signal<string | undefined>(undefined);
 
   constructor() {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loader.showLoading();
-    this.json.getJson<Article>(JsonService.ATTUAZIONE, (entries) => {
-      this.list.set(articoliDaMostrare(entries));
-      this.loader.hideLoading();
-    });
+    loadContent<unknown>(JsonService.ATTUAZIONE, (entries) => this.list.set(articoliDaMostrare(entries)));
   }
 
   protected onFilter(event: CustomEvent<{ value?: string | null }>): void {

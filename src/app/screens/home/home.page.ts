@@ -6,8 +6,8 @@ import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { AdsService } from '../../platform/ads.service';
-import { LoaderService } from '../../shared/loader.service';
 import { iconMask } from '../../shared/icon-mask';
+import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 @Component({
@@ -22,8 +22,6 @@ import { PAGE_FRAME } from '../../shared/page-frame';
   },
 })
 export class HomePage {
-  private readonly json = inject(JsonService);
-  private readonly loader = inject(LoaderService);
   private readonly ads = inject(AdsService);
 
   protected readonly appname = environment.appname;
@@ -32,14 +30,8 @@ export class HomePage {
 
   constructor() {
     void this.ads.setUp();
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    await this.loader.showLoading();
-    this.json.getJson<Book>(JsonService.LIBRI, (books) => {
+    loadContent<Book>(JsonService.LIBRI, (books) => {
       this.list.set(books);
-      this.loader.hideLoading();
       void this.ads.showBanner();
     });
   }
