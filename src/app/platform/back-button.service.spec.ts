@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { BackButtonService, HARDWARE_BACK } from './back-button.service';
+import { BackHistory } from './back-history';
 
 type Handler = (processNextHandler: () => void) => Promise<unknown> | void;
 
@@ -53,9 +53,10 @@ function toolkitHandlers(world: World, nav: { pop(): Promise<boolean> }): () => 
 
 function setUp(stack: string[], { android = true, menuOpen = false, dialogOpen = false } = {}): World {
   const world: World = { stack, menuOpen, dialogOpen, exits: 0, listening: false };
-  const nav = {
-    pop: () => Promise.resolve(world.stack.length > 1 && Boolean(world.stack.pop())),
-    navigateRoot: (url: string) => Promise.resolve(Boolean((world.stack = [url]))),
+  const nav = { pop: () => Promise.resolve(world.stack.length > 1 && Boolean(world.stack.pop())) };
+  // The app's own step back, as the toolbar takes it: one screen back, or home with nothing behind.
+  const history = {
+    back: () => void (world.stack.length > 1 ? world.stack.pop() : (world.stack = ['/'])),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -67,7 +68,7 @@ function setUp(stack: string[], { android = true, menuOpen = false, dialogOpen =
           exitApp: () => Promise.resolve(void world.exits++),
         },
       },
-      { provide: NavController, useValue: nav },
+      { provide: BackHistory, useValue: history },
       {
         provide: Router,
         useValue: {

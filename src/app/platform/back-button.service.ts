@@ -2,7 +2,8 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/common';
+import { BackHistory } from './back-history';
 
 /** The part of the app-state plugin that the back key needs. */
 export interface HardwareBack {
@@ -34,7 +35,7 @@ export const STACK_BACK_PRIORITY = 1;
 export class BackButtonService {
   private readonly key = inject(HARDWARE_BACK);
   private readonly platform = inject(Platform);
-  private readonly nav = inject(NavController);
+  private readonly history = inject(BackHistory);
   private readonly router = inject(Router);
 
   start(): void {
@@ -49,8 +50,9 @@ export class BackButtonService {
         await this.key.exitApp();
         return;
       }
-      // A screen opened with nothing behind it goes home, as its toolbar's back button does.
-      if (!(await this.nav.pop())) await this.nav.navigateRoot('/');
+      // The same step as the toolbar's back button: one screen back, or home from a screen opened
+      // with nothing behind it.
+      this.history.back();
     } catch {
       // A key press that cannot be served leaves the screen as it is.
     }

@@ -1,5 +1,7 @@
+import { Location } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 
 /** Where in the browser's history each entry of the app stands, kept in the entry's own state. */
 const DEPTH = 'viabiliaDepth';
@@ -8,12 +10,15 @@ const DEPTH = 'viabiliaDepth';
  * How many of the app's screens lie behind the current one in the browser's history. The toolkit's
  * own back button navigates forward to the previous screen's address, which adds an entry: the
  * browser's (or the phone's) Back then returned to the screen just left. Knowing the depth, the
- * toolbar's back steps back in the history instead, and goes home only when nothing is behind.
+ * app's back (the toolbar's arrow, Android's back key) steps back in the history instead, and goes
+ * home only when nothing is behind.
  * The depth is written into each entry's state, so it survives a reload and comes back with the
  * entry when the reader steps back or forward.
  */
 @Injectable({ providedIn: 'root' })
 export class BackHistory {
+  private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
   private depth = 0;
   private started = false;
 
@@ -39,5 +44,11 @@ export class BackHistory {
 
   get canGoBack(): boolean {
     return this.depth > 0;
+  }
+
+  /** One step back in the history; with nothing behind (a screen opened directly), home. */
+  back(): void {
+    if (this.canGoBack) this.location.back();
+    else void this.nav.navigateBack('/', { replaceUrl: true });
   }
 }

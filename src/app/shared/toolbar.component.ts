@@ -1,7 +1,5 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,17 +70,13 @@ export class ToolbarComponent {
   readonly menu = input(false);
 
   private readonly history = inject(BackHistory);
-  private readonly location = inject(Location);
-  private readonly nav = inject(NavController);
 
   constructor() {
     defineBackButton();
     addIcons({ search });
   }
 
-  /** One step back in the history; with nothing behind (a screen opened directly), home. */
   protected back(): void {
-    if (this.history.canGoBack) this.location.back();
-    else void this.nav.navigateBack('/', { replaceUrl: true });
+    this.history.back();
   }
 }
