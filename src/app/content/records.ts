@@ -32,22 +32,6 @@ export interface FaqEntry {
   readonly risposta: string;
 }
 
-export interface ProvinceEntry {
-  readonly Sigla: string;
-  readonly Provincia: string;
-  readonly Regione: string;
-}
-
-export interface CountryCodeEntry {
-  readonly Stato: string;
-  readonly Sigla: string;
-}
-
-export interface SpecialCodeEntry {
-  readonly Sigla: string;
-  readonly Descrizione: string;
-}
-
 export interface PointsEntry {
   readonly article: string;
   readonly comma: string;
