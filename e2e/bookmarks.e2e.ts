@@ -1,18 +1,8 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, segnalibro, test } from './fixtures';
 import { seriousViolations } from './pages/axe';
 import { CercaScreen, CODICE } from './pages/cerca.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
-
-/** Writes entries straight into the browser's store, as an earlier run of the app would have left them. */
-async function seed(page: Page, entries: Record<string, string>) {
-  await page.goto('/');
-  await page.evaluate((all) => {
-    for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, entries);
-}
-
-const bookmark = (articolo: string, titolo: string) => JSON.stringify({ articolo, titolo });
 
 test.describe('bookmarks', () => {
   test.beforeEach(async ({ content }) => {
@@ -60,12 +50,13 @@ test.describe('bookmarks', () => {
 
   test('a row opens the search on its own article: a variant alone, a plain number with its variants', async ({
     page,
+    store,
   }) => {
     // "9" is where earlier versions kept a variant; such a bookmark opens on the variant too.
-    await seed(page, {
-      '9': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
-      '126-bis': bookmark('Art. 126-bis.', 'Patente a punti'),
-      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+    await store.seed({
+      '9': segnalibro('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
+      '126-bis': segnalibro('Art. 126-bis.', 'Patente a punti'),
+      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -84,8 +75,8 @@ test.describe('bookmarks', () => {
     }
   });
 
-  test('coming back from the search shows the bookmark just added there, in article order', async ({ page }) => {
-    await seed(page, { '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida") });
+  test('coming back from the search shows the bookmark just added there, in article order', async ({ page, store }) => {
+    await store.seed({ '126': segnalibro('Art. 126.', "Durata e conferma della validita' della patente di guida") });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await segnalibri.row('Art. 126.').click();
@@ -101,11 +92,11 @@ test.describe('bookmarks', () => {
     await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, /^Art\. 126\. /, 'Art. 126-bis. Patente a punti']);
   });
 
-  test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page }) => {
+  test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page, store }) => {
     // "126" holds a variant, as earlier versions stored it: deleting it removes that very key.
-    await seed(page, {
-      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
-      '126': bookmark('Art. 126-bis.', 'Patente a punti'),
+    await store.seed({
+      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '126': segnalibro('Art. 126-bis.', 'Patente a punti'),
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -131,10 +122,11 @@ test.describe('bookmarks', () => {
 
   test('Elimina is also a button of its own on each row, reached from the keyboard without a swipe', async ({
     page,
+    store,
   }) => {
-    await seed(page, {
-      '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida"),
-      '126-bis': bookmark('Art. 126-bis.', 'Patente a punti'),
+    await store.seed({
+      '126': segnalibro('Art. 126.', "Durata e conferma della validita' della patente di guida"),
+      '126-bis': segnalibro('Art. 126-bis.', 'Patente a punti'),
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -156,11 +148,12 @@ test.describe('bookmarks', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`rows, their Elimina buttons and the backup buttons pass the accessibility check (${scheme})`, async ({
       page,
+      store,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await seed(page, {
-        '9-bis': bookmark('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
-        '126': bookmark('Art. 126.', "Durata e conferma della validita' della patente di guida"),
+      await store.seed({
+        '9-bis': segnalibro('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
+        '126': segnalibro('Art. 126.', "Durata e conferma della validita' della patente di guida"),
       });
       const segnalibri = new SegnalibriScreen(page);
       await segnalibri.open();
@@ -169,8 +162,8 @@ test.describe('bookmarks', () => {
     });
   }
 
-  test('sliding a row all the way across asks to delete it', async ({ page }) => {
-    await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+  test('sliding a row all the way across asks to delete it', async ({ page, store }) => {
+    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await segnalibri.swipe(segnalibri.row('Art. 12.'), 0.9);
@@ -180,17 +173,17 @@ test.describe('bookmarks', () => {
     await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
   });
 
-  test('corrupted entries and saved settings never hide the bookmarks around them', async ({ page }) => {
+  test('corrupted entries and saved settings never hide the bookmarks around them', async ({ page, store }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await seed(page, {
-      '1': bookmark('Art. 1.', 'Principi generali'),
+    await store.seed({
+      '1': segnalibro('Art. 1.', 'Principi generali'),
       '2': '{"articolo": "Art. 2.", ',
       '3': '42',
       '4': '{"titolo": "senza etichetta"}',
       'impostazioni.tema': 'scuro',
-      'settings.textSize': bookmark('Art. 5.', 'non è un segnalibro'),
-      '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      'settings.textSize': segnalibro('Art. 5.', 'non è un segnalibro'),
+      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -209,7 +202,7 @@ test.describe('bookmarks backup', () => {
     Array.from({ length: 100 }, (_, i) => {
       const n = Math.floor(i / 2) + 1;
       const key = i % 2 === 0 ? String(n) : `${n}-${['bis', 'ter', 'quater'][n % 3]}`;
-      return [key, bookmark(`Art. ${key}.`, `Rubrica ${key} «con» "virgolette" e l'apostrofo`)];
+      return [key, segnalibro(`Art. ${key}.`, `Rubrica ${key} «con» "virgolette" e l'apostrofo`)];
     }),
   );
   const storedBookmarks = (page: Page) =>
@@ -221,8 +214,8 @@ test.describe('bookmarks backup', () => {
       ),
     );
 
-  test('Esporta → empty store → Importa brings back all hundred, in the same order', async ({ page }) => {
-    await seed(page, { ...HUNDRED, 'impostazioni.tema': 'scuro' });
+  test('Esporta → empty store → Importa brings back all hundred, in the same order', async ({ page, store }) => {
+    await store.seed({ ...HUNDRED, 'impostazioni.tema': 'scuro' });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await expect(segnalibri.rows).toHaveCount(100);
@@ -250,10 +243,10 @@ test.describe('bookmarks backup', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.impostazioni.tema'))).toBe('scuro');
   });
 
-  test('Importa merges: what is there stays as it is, only the missing ones are added', async ({ page }) => {
-    await seed(page, {
-      '12': bookmark('Art. 12.', 'La mia rubrica'),
-      '126': bookmark('Art. 126-bis.', 'Patente a punti'),
+  test('Importa merges: what is there stays as it is, only the missing ones are added', async ({ page, store }) => {
+    await store.seed({
+      '12': segnalibro('Art. 12.', 'La mia rubrica'),
+      '126': segnalibro('Art. 126-bis.', 'Patente a punti'),
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -290,8 +283,8 @@ test.describe('bookmarks backup', () => {
       /n\. 2 del file non è un articolo del codice/,
     ],
   ] as const) {
-    test(`Importa of ${name} says so and changes nothing`, async ({ page }) => {
-      await seed(page, { '12': bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    test(`Importa of ${name} says so and changes nothing`, async ({ page, store }) => {
+      await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
       const segnalibri = new SegnalibriScreen(page);
       await segnalibri.open();
       const stored = await storedBookmarks(page);

@@ -1,8 +1,15 @@
 import { expect, test as base } from '@playwright/test';
 
+/** Where the app's device store keeps its entries in a browser: this prefix, then the app's own key. */
+const STORE_PREFIX = 'CapacitorStorage.';
+
+/** A bookmark as the app stores it, under its article's key. */
+export const segnalibro = (articolo: string, titolo: string): string => JSON.stringify({ articolo, titolo });
+
 /**
  * Every journey fails on an uncaught page error or a content-security violation. Tests that want to swap a content file for a
- * small fixture (or break it) use `content.serve` / `content.fail` before navigating.
+ * small fixture (or break it) use `content.serve` / `content.raw` / `content.hang` before navigating; tests that need the
+ * device store in a given state use `store`.
  */
 export const test = base.extend<{
   pageErrors: string[];
@@ -10,6 +17,17 @@ export const test = base.extend<{
     serve(file: string, body: unknown): Promise<void>;
     raw(file: string, body: string, status?: number): Promise<void>;
     hang(file: string): Promise<void>;
+  };
+  store: {
+    /** Writes entries straight into the browser's store, as an earlier run of the app would have left them. */
+    seed(entries: Record<string, string> | [string, string][]): Promise<void>;
+    /**
+     * From the next page load on, every write of a key that starts with `prefix` ('' for all) throws, as a full or
+     * locked store does.
+     */
+    refuseWrites(prefix?: string): Promise<void>;
+    /** Lets the refused writes through again, on the page as it stands. */
+    allowWrites(): Promise<void>;
   };
 }>({
   pageErrors: [
@@ -36,6 +54,34 @@ export const test = base.extend<{
       },
       hang: async (file) => {
         await page.route(url(file), () => new Promise<void>(() => undefined));
+      },
+    });
+  },
+  store: async ({ page }, use) => {
+    await use({
+      seed: async (entries) => {
+        await page.goto('/');
+        const all = Array.isArray(entries) ? entries : Object.entries(entries);
+        await page.evaluate(
+          ({ all, prefix }) => {
+            for (const [key, value] of all) localStorage.setItem(prefix + key, value);
+          },
+          { all, prefix: STORE_PREFIX },
+        );
+      },
+      refuseWrites: async (prefix = '') => {
+        await page.addInitScript((refused) => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key.startsWith(refused) && !(window as { storeWorks?: boolean }).storeWorks) {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            }
+            return setItem.call(this, key, value);
+          };
+        }, STORE_PREFIX + prefix);
+      },
+      allowWrites: async () => {
+        await page.evaluate(() => ((window as { storeWorks?: boolean }).storeWorks = true));
       },
     });
   },

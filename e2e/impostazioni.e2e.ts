@@ -3,20 +3,15 @@ import { expect, test } from './fixtures';
 const NOT_SAVED = /Non è stato possibile salvare la scelta/;
 
 test.describe('settings the device refuses to keep', () => {
-  test.beforeEach(async ({ page }) => {
-    // A full or locked store: every write of a setting throws, as the browser's own store does.
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.includes('impostazioni') && !(window as { storeWorks?: boolean }).storeWorks) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return setItem.call(this, key, value);
-      };
-    });
+  test.beforeEach(async ({ store }) => {
+    // A full or locked store: every write of a setting throws.
+    await store.refuseWrites('impostazioni.');
   });
 
-  test('are applied, and the reader is told they will not last; a choice that saves clears it', async ({ page }) => {
+  test('are applied, and the reader is told they will not last; a choice that saves clears it', async ({
+    page,
+    store,
+  }) => {
     await page.goto('/impostazioni');
     const [tema, testo] = [page.locator('ion-card').nth(0), page.locator('ion-card').nth(1)];
     await expect(page.getByRole('alert').filter({ hasText: NOT_SAVED })).toHaveCount(0);
@@ -30,7 +25,7 @@ test.describe('settings the device refuses to keep', () => {
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await expect(tema.getByRole('alert')).toHaveText(NOT_SAVED);
 
-    await page.evaluate(() => ((window as { storeWorks?: boolean }).storeWorks = true));
+    await store.allowWrites();
     await page.locator('ion-radio', { hasText: 'Grande' }).first().click();
     await expect(testo.getByRole('alert')).toBeEmpty();
     await expect(tema.getByRole('alert')).toHaveText(NOT_SAVED);

@@ -1,5 +1,5 @@
 import { ConsoleMessage, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, segnalibro, test } from './fixtures';
 import { CercaScreen, CODICE } from './pages/cerca.page';
 import { RegulationPage } from './pages/regulation.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
@@ -10,16 +10,6 @@ interface FixtureArticle {
   titolo?: string;
   paragrafi: string[];
 }
-
-/** Writes entries straight into the browser's store, as an earlier run of the app would have left them. */
-async function seed(page: Page, entries: [string, string][]) {
-  await page.goto('/');
-  await page.evaluate((all) => {
-    for (const [key, value] of all) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, entries);
-}
-
-const bookmark = (articolo: string, titolo: string) => JSON.stringify({ articolo, titolo });
 
 /** Row texts exactly as shown, in the screen's order. */
 const rowTexts = (segnalibri: SegnalibriScreen) =>
@@ -124,7 +114,7 @@ test.describe('stored values that are not bookmarks', () => {
     `{"articolo": "Art. 11.", "titolo": "${'x'.repeat(200_000)}`,
   ];
 
-  test('are skipped and logged one by one, and every bookmark around them lists in order', async ({ page }) => {
+  test('are skipped and logged one by one, and every bookmark around them lists in order', async ({ page, store }) => {
     const log = logOf(page);
     const validi: [string, string, string][] = Array.from({ length: CORROTTI.length + 1 }, (_, i) => {
       const n = String(100 + 2 * i);
@@ -135,11 +125,11 @@ test.describe('stored values that are not bookmarks', () => {
     validi[4] = [validi[4][0], `Art. ${validi[4][0]}.`, '<img src=x onerror="window.__pwned=2"> <b>rubrica</b>'];
     const entries: [string, string][] = [];
     validi.forEach(([key, articolo, titolo], i) => {
-      entries.push([key, bookmark(articolo, titolo)]);
+      entries.push([key, segnalibro(articolo, titolo)]);
       if (i < CORROTTI.length) entries.push([String(101 + 2 * i), CORROTTI[i]]);
     });
     entries.push(['impostazioni.tema', 'scuro']);
-    await seed(page, entries);
+    await store.seed(entries);
 
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -172,13 +162,10 @@ test.describe('the store failing at the platform edge', () => {
 
   test('a full store refuses the write: it is logged, the reader is told, the earlier bookmarks stay', async ({
     page,
+    store,
   }) => {
-    await seed(page, [['12', bookmark('Art. 12.', 'Espletamento dei servizi di polizia stradale')]]);
-    await page.addInitScript(() => {
-      Storage.prototype.setItem = function () {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      };
-    });
+    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    await store.refuseWrites();
     const log = logOf(page);
     await bookmark127(page);
     expect(log.filter((l) => l.startsWith('Segnalibro non salvato (127)'))).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, segnalibro, test } from './fixtures';
 import { CercaScreen, CODICE, PAROLA_FREQUENTE } from './pages/cerca.page';
 
 test.describe('search screen', () => {
@@ -255,14 +255,11 @@ test.describe('bookmarking from the search screen', () => {
     expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
   });
 
-  test('a write the store refuses is reported, not confirmed, and the failure goes to the log', async ({ page }) => {
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith('CapacitorStorage.1')) throw new DOMException('full', 'QuotaExceededError');
-        setItem.call(this, key, value);
-      };
-    });
+  test('a write the store refuses is reported, not confirmed, and the failure goes to the log', async ({
+    page,
+    store,
+  }) => {
+    await store.refuseWrites('1');
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     const cerca = new CercaScreen(page);
@@ -275,13 +272,11 @@ test.describe('bookmarking from the search screen', () => {
     expect(logs.some((l) => l.startsWith('Segnalibro non salvato (127)'))).toBe(true);
   });
 
-  test('a card whose article is bookmarked shows it pressed, and a new bookmark shows at once', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('seeded')) {
-        localStorage.setItem('seeded', '1');
-        localStorage.setItem('CapacitorStorage.126', JSON.stringify({ articolo: 'Art. 126.', titolo: 'Durata' }));
-      }
-    });
+  test('a card whose article is bookmarked shows it pressed, and a new bookmark shows at once', async ({
+    page,
+    store,
+  }) => {
+    await store.seed({ '126': segnalibro('Art. 126.', 'Durata') });
     const cerca = new CercaScreen(page);
     await cerca.open('/cerca/126');
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
