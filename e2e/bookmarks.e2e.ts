@@ -1,8 +1,27 @@
-import { Page } from '@playwright/test';
+import { ConsoleMessage, Page } from '@playwright/test';
 import { expect, segnalibro, test } from './fixtures';
 import { seriousViolations } from './pages/axe';
 import { CercaScreen, CODICE } from './pages/cerca.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
+
+interface FixtureArticle {
+  articolo?: string;
+  titolo?: string;
+  paragrafi: string[];
+}
+
+/** Row texts exactly as shown, in the screen's order. */
+const rowTexts = (segnalibri: SegnalibriScreen) =>
+  segnalibri.labels.evaluateAll((labels) => labels.map((l) => l.textContent ?? ''));
+
+const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
+
+/** Lines the app writes to the log. */
+function logOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  return lines;
+}
 
 test.describe('bookmarks', () => {
   test.beforeEach(async ({ content }) => {
@@ -302,5 +321,254 @@ test.describe('bookmarks backup', () => {
     await segnalibri.open();
     await segnalibri.root.getByRole('button', { name: 'Esporta' }).click();
     await expect(segnalibri.alert().locator('.alert-title')).toHaveText('Nessun segnalibro da esportare.');
+  });
+});
+
+test.describe('bookmarking from the search screen', () => {
+  test.beforeEach(async ({ content }) => {
+    await content.serve('viabilia.json', CODICE);
+  });
+
+  test('Segnalibro confirms with the label of the article', async ({ page }) => {
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/126');
+    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
+    await cerca.card('Art. 126-bis.').getByRole('button', { name: 'Segnalibro' }).click();
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 126-bis. aggiunto al segnalibro!');
+    await expect(cerca.alert().getByRole('button')).toHaveText(['OK']);
+    await cerca.answerAlert('OK');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.126-bis'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
+  });
+
+  test('a write the store refuses is reported, not confirmed, and the failure goes to the log', async ({
+    page,
+    store,
+  }) => {
+    await store.refuseWrites('1');
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await cerca.bookmarkButton('Art. 127.').click();
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
+    await cerca.answerAlert('OK');
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
+    expect(logs.some((l) => l.startsWith('Segnalibro non salvato (127)'))).toBe(true);
+  });
+
+  test('a card whose article is bookmarked shows it pressed, and a new bookmark shows at once', async ({
+    page,
+    store,
+  }) => {
+    await store.seed({ '126': segnalibro('Art. 126.', 'Durata') });
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/126');
+    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
+    await expect(cerca.bookmarkButton('Art. 126.')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cerca.bookmarkButton('Art. 126-bis.')).toHaveAttribute('aria-pressed', 'false');
+
+    await cerca.search('127');
+    await cerca.expectLabels(['Art. 127.']);
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
+    await cerca.bookmarkButton('Art. 127.').click();
+    await cerca.answerAlert('OK');
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'true');
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('two quick taps on Segnalibro open one dialog', async ({ page }) => {
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await cerca.bookmarkButton('Art. 127.').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(cerca.alert()).toBeVisible();
+    await cerca.answerAlert('OK');
+    await expect(cerca.alert()).toHaveCount(0);
+  });
+});
+
+test.describe('a hundred bookmarks', () => {
+  /** Four words, each in exactly 25 articles: four word searches reach a hundred article numbers. */
+  const GRUPPI = ['alfa', 'bravo', 'charlie', 'delta'];
+  const PRIMO = 300;
+  /** Headings with the characters most likely to be mangled on the way into the store and back. */
+  const rubrica = (n: number) => `Rubrica ${n}: «città» & "virgolette" \\ <b>${n}</b> 🚗 ${'€'.repeat(n % 7)}`;
+  const CENTO: FixtureArticle[] = [
+    { paragrafi: ['Preambolo.'] },
+    ...Array.from({ length: 100 }, (_, i) => ({
+      articolo: `Art. ${PRIMO + i}.`,
+      titolo: rubrica(PRIMO + i),
+      paragrafi: [`1. Testo del gruppo ${GRUPPI[Math.floor(i / 25)]}, articolo ${PRIMO + i}.`],
+    })),
+  ];
+  const RIGHE = CENTO.slice(1).map((a) => `${a.articolo} ${a.titolo}`);
+  const LINK = CENTO.slice(1).map((_, i) => `/cerca/${PRIMO + i}`);
+
+  test('written through the Segnalibro button, all survive a reload and a new browser context', async ({
+    page,
+    context,
+    browser,
+    content,
+  }) => {
+    // A hundred taps, each with its confirmation to answer.
+    test.setTimeout(90_000);
+    await content.serve('viabilia.json', CENTO);
+    // The dialogs' animations prove nothing here and would take most of the run.
+    await page.addInitScript('window.Ionic = { config: { animated: false } };');
+    const cerca = new CercaScreen(page);
+    await cerca.open();
+    for (const parola of GRUPPI) {
+      await cerca.search(parola);
+      await cerca.answerAlert('OK');
+      await expect(cerca.cards).toHaveCount(25);
+      for (const card of await cerca.cards.all()) {
+        const label = (await card.locator('.scheda-titolo').textContent())!.trim();
+        await card.getByRole('button', { name: 'Segnalibro' }).click();
+        await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
+        await cerca.answerAlert('OK');
+      }
+    }
+
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(100);
+    expect(await rowTexts(segnalibri)).toEqual(RIGHE);
+
+    await page.reload();
+    await expect(segnalibri.rows).toHaveCount(100);
+    expect(await rowTexts(segnalibri)).toEqual(RIGHE);
+
+    // What a restart of the app leaves behind: the same storage, a fresh page and process state.
+    const state = await context.storageState();
+    await context.close();
+    const restarted = await browser.newContext({ storageState: state });
+    const again = await restarted.newPage();
+    const errors: string[] = [];
+    again.on('pageerror', (e) => errors.push(e.message));
+    const dopo = new SegnalibriScreen(again);
+    await dopo.open();
+    await expect(dopo.rows).toHaveCount(100);
+    expect(await rowTexts(dopo)).toEqual(RIGHE);
+    expect(await dopo.hrefs()).toEqual(LINK);
+    expect(errors).toEqual([]);
+    await restarted.close();
+  });
+});
+
+test.describe('stored values that are not bookmarks', () => {
+  // Each is skipped and logged on its own; its neighbours must all still list.
+  const CORROTTI: string[] = [
+    '',
+    ' ',
+    'null',
+    'true',
+    '42',
+    '"Art. 5."',
+    '[]',
+    '["Art. 6.", "Rubrica"]',
+    '{}',
+    '{"articolo": "", "titolo": "senza etichetta"}',
+    '{"articolo": 7, "titolo": "etichetta numerica"}',
+    '{"articolo": "Art. 8.", "titolo": {"testo": "rubrica annidata"}}',
+    '{"articolo": "Art. 9.", "titolo": "tronco',
+    '\ufeff{"articolo": "Art. 10.", "titolo": "preceduto da un BOM"}',
+    'undefined',
+    '<img src=x onerror="window.__pwned=1">',
+    `{"articolo": "Art. 11.", "titolo": "${'x'.repeat(200_000)}`,
+  ];
+
+  test('are skipped and logged one by one, and every bookmark around them lists in order', async ({ page, store }) => {
+    const log = logOf(page);
+    const validi: [string, string, string][] = Array.from({ length: CORROTTI.length + 1 }, (_, i) => {
+      const n = String(100 + 2 * i);
+      return [n, `Art. ${n}.`, `Rubrica ${n}`];
+    });
+    // Half a character, as a stored "\ud800" escape gives: shown repaired, never blanking the rows after it.
+    validi[3] = [validi[3][0], `Art. ${validi[3][0]}\ud800.`, 'Mezzo carattere'];
+    validi[4] = [validi[4][0], `Art. ${validi[4][0]}.`, '<img src=x onerror="window.__pwned=2"> <b>rubrica</b>'];
+    const entries: [string, string][] = [];
+    validi.forEach(([key, articolo, titolo], i) => {
+      entries.push([key, segnalibro(articolo, titolo)]);
+      if (i < CORROTTI.length) entries.push([String(101 + 2 * i), CORROTTI[i]]);
+    });
+    entries.push(['impostazioni.tema', 'scuro']);
+    await store.seed(entries);
+
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(validi.length);
+    expect(await rowTexts(segnalibri)).toEqual(
+      validi.map(([, articolo, titolo]) => `${articolo.replace('\ud800', '\ufffd')} ${titolo}`),
+    );
+    await expect(segnalibri.root.locator('ion-label img, ion-label b')).toHaveCount(0);
+    expect(await pwned(page)).toBeUndefined();
+    const skipped = log.filter((l) => l.startsWith('Segnalibro non'));
+    expect(skipped).toHaveLength(CORROTTI.length);
+    CORROTTI.forEach((_, i) => expect(skipped.some((l) => l.includes(`(${101 + 2 * i})`))).toBe(true));
+  });
+});
+
+test.describe('the store failing at the platform edge', () => {
+  test.beforeEach(async ({ content }) => {
+    await content.serve('viabilia.json', CODICE);
+  });
+
+  /** Every write fails in these tests: the reader is told so instead of the confirmation. */
+  async function bookmark127(page: Page) {
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/127');
+    await cerca.expectLabels(['Art. 127.']);
+    await cerca.card('Art. 127.').getByRole('button', { name: 'Segnalibro' }).click();
+    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
+    await cerca.answerAlert('OK');
+  }
+
+  test('a full store refuses the write: it is logged, the reader is told, the earlier bookmarks stay', async ({
+    page,
+    store,
+  }) => {
+    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    await store.refuseWrites();
+    const log = logOf(page);
+    await bookmark127(page);
+    expect(log.filter((l) => l.startsWith('Segnalibro non salvato (127)'))).toHaveLength(1);
+
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+    await page.reload();
+    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+  });
+
+  test('a store the browser will not open: searching works, bookmarking says it failed, the list is empty', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const log = logOf(page);
+    await page.goto('/');
+    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    await bookmark127(page);
+    expect(log.filter((l) => l.startsWith('Segnalibro non salvato (127)'))).toHaveLength(1);
+
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
+    await expect(segnalibri.rows).toHaveCount(0);
+    // Read once by the search screen (to mark bookmarked cards) and once by the list.
+    expect(log.filter((l) => l.startsWith('Segnalibri non leggibili'))).toHaveLength(2);
   });
 });

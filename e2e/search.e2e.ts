@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, segnalibro, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { CercaScreen, CODICE, PAROLA_FREQUENTE } from './pages/cerca.page';
 
 test.describe('search screen', () => {
@@ -236,76 +236,6 @@ test.describe('search screen', () => {
       expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     });
   }
-});
-
-test.describe('bookmarking from the search screen', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
-
-  test('Segnalibro confirms with the label of the article', async ({ page }) => {
-    const cerca = new CercaScreen(page);
-    await cerca.open('/cerca/126');
-    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
-    await cerca.card('Art. 126-bis.').getByRole('button', { name: 'Segnalibro' }).click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 126-bis. aggiunto al segnalibro!');
-    await expect(cerca.alert().getByRole('button')).toHaveText(['OK']);
-    await cerca.answerAlert('OK');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.126-bis'));
-    expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
-  });
-
-  test('a write the store refuses is reported, not confirmed, and the failure goes to the log', async ({
-    page,
-    store,
-  }) => {
-    await store.refuseWrites('1');
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
-    const cerca = new CercaScreen(page);
-    await cerca.open('/cerca/127');
-    await cerca.expectLabels(['Art. 127.']);
-    await cerca.bookmarkButton('Art. 127.').click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
-    await cerca.answerAlert('OK');
-    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
-    expect(logs.some((l) => l.startsWith('Segnalibro non salvato (127)'))).toBe(true);
-  });
-
-  test('a card whose article is bookmarked shows it pressed, and a new bookmark shows at once', async ({
-    page,
-    store,
-  }) => {
-    await store.seed({ '126': segnalibro('Art. 126.', 'Durata') });
-    const cerca = new CercaScreen(page);
-    await cerca.open('/cerca/126');
-    await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
-    await expect(cerca.bookmarkButton('Art. 126.')).toHaveAttribute('aria-pressed', 'true');
-    await expect(cerca.bookmarkButton('Art. 126-bis.')).toHaveAttribute('aria-pressed', 'false');
-
-    await cerca.search('127');
-    await cerca.expectLabels(['Art. 127.']);
-    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
-    await cerca.bookmarkButton('Art. 127.').click();
-    await cerca.answerAlert('OK');
-    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'true');
-    await cerca.open('/cerca/127');
-    await cerca.expectLabels(['Art. 127.']);
-    await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'true');
-  });
-
-  test('two quick taps on Segnalibro open one dialog', async ({ page }) => {
-    const cerca = new CercaScreen(page);
-    await cerca.open('/cerca/127');
-    await cerca.expectLabels(['Art. 127.']);
-    await cerca.bookmarkButton('Art. 127.').evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
-    await expect(cerca.alert()).toBeVisible();
-    await cerca.answerAlert('OK');
-    await expect(cerca.alert()).toHaveCount(0);
-  });
 });
 
 test.describe('sharing an article', () => {
