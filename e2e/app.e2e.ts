@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { HomeScreen } from './pages/home.page';
 
 test.describe('reading comfort', () => {
   test('the theme and text size chosen in Impostazioni survive a restart', async ({ page, context }) => {
@@ -42,8 +43,9 @@ test.describe('offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('the page links an install manifest whose icons are served', async ({ page, request }) => {
-    await page.goto('/');
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    const home = new HomeScreen(page);
+    await home.open();
+    await expect(home.rows).toHaveCount(7);
     const link = page.locator('head link[rel="manifest"]');
     await expect(link).toHaveCount(1);
     const manifest = await (await request.get(`/${await link.getAttribute('href')}`)).json();
@@ -53,8 +55,9 @@ test.describe('offline web app', () => {
   });
 
   test('after one visit every screen works with the network off', async ({ page, context }) => {
-    await page.goto('/');
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    const home = new HomeScreen(page);
+    await home.open();
+    await expect(home.rows).toHaveCount(7);
     // Offline navigation only works once every precached URL is in the cache, not just the first.
     await page.waitForFunction(
       async () => {
@@ -76,8 +79,8 @@ test.describe('offline web app', () => {
     );
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
-    await page.locator('app-home a.riga', { hasText: 'Libro I' }).click();
+    await expect(home.rows).toHaveCount(7);
+    await home.book('Libro I').click();
     await expect(page.locator('app-titoli ion-item').first()).toBeVisible();
     await page.goto('/indice');
     await expect(page.locator('app-indice ion-item').first()).toBeVisible();

@@ -1,14 +1,10 @@
 import { ConsoleMessage, Page } from '@playwright/test';
 import { expect, segnalibro, test } from './fixtures';
 import { seriousViolations } from './pages/axe';
-import { CercaScreen, CODICE } from './pages/cerca.page';
+import { CODICE, FixtureArticle } from './data/codice';
+import { CercaScreen } from './pages/cerca.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
-
-interface FixtureArticle {
-  articolo?: string;
-  titolo?: string;
-  paragrafi: string[];
-}
+import { HomeScreen } from './pages/home.page';
 
 /** Row texts exactly as shown, in the screen's order. */
 const rowTexts = (segnalibri: SegnalibriScreen) =>
@@ -550,6 +546,7 @@ test.describe('the store failing at the platform edge', () => {
   test('a store the browser will not open: searching works, bookmarking says it failed, the list is empty', async ({
     page,
   }) => {
+    const home = new HomeScreen(page);
     await page.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         configurable: true,
@@ -559,8 +556,8 @@ test.describe('the store failing at the platform edge', () => {
       });
     });
     const log = logOf(page);
-    await page.goto('/');
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    await home.open();
+    await expect(home.rows).toHaveCount(7);
     await bookmark127(page);
     expect(log.filter((l) => l.startsWith('Segnalibro non salvato (127)'))).toHaveLength(1);
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM, CHROMIUM_ARGS } from '../tools/chromium';
-import { CODICE } from './pages/cerca.page';
+import { CODICE } from './data/codice';
 
 // The paragraphs are made up for the test; what matters is that the reader can lift them out.
 const TITOLO = [

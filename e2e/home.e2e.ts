@@ -1,11 +1,13 @@
 import { expect, test } from './fixtures';
+import { HomeScreen } from './pages/home.page';
 
 test.describe('home screen', () => {
   test('lists the seven books in catalogue order, each linking to its path', async ({ page }) => {
-    await page.goto('/');
+    const home = new HomeScreen(page);
+    await home.open();
     await expect(page.locator('app-home ion-header ion-title')).toHaveText('Libri');
     await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
-    const rows = page.locator('app-home a.riga');
+    const rows = home.rows;
     await expect(rows).toHaveCount(7);
     await expect(rows.locator('h2')).toHaveText([
       'Indice Generale',
@@ -29,19 +31,21 @@ test.describe('home screen', () => {
   });
 
   test('a book row opens its screen and the back button returns home', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('app-home a.riga', { hasText: 'Patente a punti' }).click();
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.book('Patente a punti').click();
     await expect(page).toHaveURL(/\/tabella$/);
     await page.locator('app-tabella ion-back-button').click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    await expect(home.rows).toHaveCount(7);
   });
 
   test('the back button of a screen opened directly leads to the home screen', async ({ page }) => {
+    const home = new HomeScreen(page);
     await page.goto('/province');
     await page.locator('app-elenco ion-back-button').click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    await expect(home.rows).toHaveCount(7);
   });
 
   test('the menu button opens the side menu with the screens only it reaches', async ({ page }) => {
@@ -62,12 +66,13 @@ test.describe('home screen', () => {
   });
 
   test('the loading overlay goes away by itself when the catalogue never arrives', async ({ page, content }) => {
+    const home = new HomeScreen(page);
     await content.hang('libri.json');
-    await page.goto('/');
+    await home.open();
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toContainText('Caricamento...');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
-    await expect(page.locator('app-home a.riga')).toHaveCount(0);
+    await expect(home.rows).toHaveCount(0);
   });
 
   for (const [name, body, status] of [
@@ -76,19 +81,21 @@ test.describe('home screen', () => {
     ['not a list', '{"id": "1"}', 200],
   ] as const) {
     test(`a ${name} catalogue leaves the list empty without any error`, async ({ page, content }) => {
+      const home = new HomeScreen(page);
       await content.raw('libri.json', body, status);
-      await page.goto('/');
+      await home.open();
       await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
-      await expect(page.locator('app-home a.riga')).toHaveCount(0);
+      await expect(home.rows).toHaveCount(0);
     });
   }
 
   test('on the plain web the ad service reads as absent and says so in the log', async ({ page }) => {
+    const home = new HomeScreen(page);
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await page.goto('/');
-    await expect(page.locator('app-home a.riga')).toHaveCount(7);
+    await home.open();
+    await expect(home.rows).toHaveCount(7);
     expect(logs).toContain('Admob non presente');
   });
 });

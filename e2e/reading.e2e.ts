@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { IndiceScreen } from './pages/indice.page';
 import { TitoliScreen } from './pages/titoli.page';
 import { TitoloScreen } from './pages/titolo.page';
+import { HomeScreen } from './pages/home.page';
 
 interface Article {
   articolo?: string;
@@ -30,12 +31,13 @@ test.describe('book screen', () => {
     page,
     request,
   }) => {
+    const home = new HomeScreen(page);
     const catalogue = await served<Book>(request, 'libri.json');
     const titles = catalogue.find((b) => b.id === '2')!.titles;
     const titleFive = await served<Article>(request, '1-titolo5.json');
 
-    await page.goto('/');
-    await page.locator('app-home a.riga', { hasText: 'Libro I' }).click();
+    await home.open();
+    await home.book('Libro I').click();
     await expect(page).toHaveURL(/\/titoli\/2$/);
     const book = new TitoliScreen(page);
     await expect(book.toolbarTitle).toHaveText('Libro I');
@@ -242,9 +244,10 @@ test.describe('index screen', () => {
     page,
     request,
   }) => {
+    const home = new HomeScreen(page);
     const index = await served<{ articolo: string; titolo: string }>(request, 'indice.json');
-    await page.goto('/');
-    await page.locator('app-home a.riga', { hasText: 'Indice Generale' }).click();
+    await home.open();
+    await home.book('Indice Generale').click();
     await expect(page).toHaveURL(/\/indice$/);
 
     const screen = new IndiceScreen(page);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GENERATED_ARTICLES_WITH_ART_20, generatedRegulation, SMALL } from './pages/regulation.fixture';
-import { RegulationPage } from './pages/regulation.page';
+import { GENERATED_ARTICLES_WITH_ART_20, generatedRegulation, SMALL } from './data/regolamento';
+import { AttuazioneScreen } from './pages/attuazione.page';
 
 const TITLE = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
 const ALL_LABELS = [
@@ -18,10 +18,10 @@ const ALL_LABELS = [
 async function openSmall(
   page: Page,
   content: { serve(file: string, body: unknown): Promise<void> },
-): Promise<RegulationPage> {
+): Promise<AttuazioneScreen> {
   await content.serve('attuazione.json', SMALL);
-  const screen = new RegulationPage(page);
-  await screen.goto();
+  const screen = new AttuazioneScreen(page);
+  await screen.open();
   await expect(screen.articles).toHaveCount(SMALL.length);
   return screen;
 }
@@ -100,8 +100,8 @@ test.describe('regulation screen', () => {
       { articolo: 'Art. 1.', titolo: 'Senza paragrafi', paragrafi: 'non una lista' },
       { articolo: 'Art. 3.', paragrafi: ['Ultimo'] },
     ]);
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = new AttuazioneScreen(page);
+    await screen.open();
     await expect(screen.articles).toHaveCount(2);
     expect(await screen.labels()).toEqual(['Art. 1.', 'Art. 3.']);
     await expect(screen.articles.first().locator('p')).toHaveCount(0);
@@ -115,8 +115,8 @@ test.describe('regulation screen', () => {
   ] as const) {
     test(`a ${name} file leaves the title card and the field`, async ({ page, content }) => {
       await content.raw('attuazione.json', answer.body, answer.status);
-      const screen = new RegulationPage(page);
-      await screen.goto();
+      const screen = new AttuazioneScreen(page);
+      await screen.open();
       await expect(screen.cards).toHaveCount(1);
       await expect(screen.cards.locator('ion-card-title')).toHaveText(TITLE);
       await expect(screen.field).toBeVisible();
@@ -150,8 +150,8 @@ test.describe('regulation screen with a file of the real size', () => {
   });
 
   test('paints the first cards before building the rest, then holds every card in order', async ({ page }) => {
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = new AttuazioneScreen(page);
+    await screen.open();
     await expect(screen.articles.first()).toBeVisible();
     const firstBatch = await page.evaluate(() => (window as unknown as { firstBatch?: number }).firstBatch);
     expect(firstBatch).toBeGreaterThan(0);
@@ -173,8 +173,8 @@ test.describe('regulation screen with a file of the real size', () => {
       big
         .filter((e) => [e.articolo, e.titolo, ...e.paragrafi].some((t) => t?.toLowerCase().includes(term)))
         .map((e) => e.articolo ?? '');
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = new AttuazioneScreen(page);
+    await screen.open();
     await expect(screen.articles).toHaveCount(big.length, { timeout: 15_000 });
     await screen.input.fill('art. 2');
     await expect.poll(() => screen.labels()).toEqual(keptBy('art. 2'));
@@ -188,8 +188,8 @@ test.describe('regulation screen with a file of the real size', () => {
   });
 
   test('narrows the whole file as typed and gives it back in full', async ({ page }) => {
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = new AttuazioneScreen(page);
+    await screen.open();
     await expect(screen.articles.first()).toBeVisible();
     await screen.input.pressSequentially('art. 20', { delay: 40 });
     await expect.poll(() => screen.labels()).toEqual(GENERATED_ARTICLES_WITH_ART_20);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CercaScreen, CODICE } from './pages/cerca.page';
-import { RegulationPage } from './pages/regulation.page';
+import { CODICE } from './data/codice';
+import { CercaScreen } from './pages/cerca.page';
+import { AttuazioneScreen } from './pages/attuazione.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
 import { TitoloScreen } from './pages/titolo.page';
 
@@ -166,8 +167,8 @@ test.describe('content is text', () => {
     const preambolo = { paragrafi: [MARKUP.script, 'Regolamento'] };
     const altro = { articolo: 'Art. 2.', titolo: '(Art. 2 Cod. Str.)', paragrafi: ['Classificazione.'] };
     await content.serve('attuazione.json', [preambolo, articoloOstile, altro]);
-    const screen = new RegulationPage(page);
-    await screen.goto();
+    const screen = new AttuazioneScreen(page);
+    await screen.open();
     await expect(screen.articles).toHaveCount(3);
     expect(await screen.articles.first().locator('p.paragraph').allTextContents()).toEqual(preambolo.paragrafi);
     const card = screen.articles.nth(1);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CercaScreen, CODICE } from './pages/cerca.page';
+import { CODICE } from './data/codice';
+import { CercaScreen } from './pages/cerca.page';
 
 const art = (articolo: string, ...paragrafi: string[]) => ({ articolo, titolo: `Rubrica ${articolo}`, paragrafi });
 

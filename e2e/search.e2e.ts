@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CercaScreen, CODICE, PAROLA_FREQUENTE } from './pages/cerca.page';
+import { CODICE, PAROLA_FREQUENTE } from './data/codice';
+import { CercaScreen } from './pages/cerca.page';
 
 test.describe('search screen', () => {
   test.beforeEach(async ({ content }) => {

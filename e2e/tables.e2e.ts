@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { TablePage } from './pages/table.page';
+import { TableScreen } from './pages/table.page';
 
 interface Screen {
   path: string;
@@ -78,8 +78,8 @@ test.describe('reference tables', () => {
     test(`${s.path} shows its file as a grid: header row, then one row per entry, verbatim and in order`, async ({
       page,
     }) => {
-      const table = new TablePage(page, s.path);
-      await table.goto();
+      const table = new TableScreen(page, s.path);
+      await table.open();
       await expect(table.screen.locator('ion-header ion-title')).toHaveText(s.toolbar);
       await expect(table.card).toHaveCount(1);
       await expect(table.card.locator('ion-card-title')).toHaveText(s.card);
@@ -96,8 +96,8 @@ test.describe('reference tables', () => {
   }
 
   test('the provinces show Rome written out in both the code and the name column', async ({ page }) => {
-    const table = new TablePage(page, '/province');
-    await table.goto();
+    const table = new TableScreen(page, '/province');
+    await table.open();
     await expect(table.entryRows).toHaveCount(107);
     const rows = await table.rows();
     expect(rows.filter((r) => r.includes('Roma'))).toEqual([['Roma', 'Roma', 'Lazio']]);
@@ -106,8 +106,8 @@ test.describe('reference tables', () => {
   });
 
   test('the international codes come code first, with the telling names as stored', async ({ page }) => {
-    const table = new TablePage(page, '/sigleautomobilistiche');
-    await table.goto();
+    const table = new TableScreen(page, '/sigleautomobilistiche');
+    await table.open();
     await expect(table.entryRows).toHaveCount(104);
     const rows = await table.rows();
     expect(rows).toContainEqual(['CZ', 'Ceca [Repubblica]']);
@@ -117,8 +117,8 @@ test.describe('reference tables', () => {
   });
 
   test('the special codes show SMOM with its description only, never its extra key', async ({ page }) => {
-    const table = new TablePage(page, '/altre');
-    await table.goto();
+    const table = new TableScreen(page, '/altre');
+    await table.open();
     await expect(table.entryRows).toHaveCount(13);
     expect(await table.rows()).toContainEqual(['SMOM', 'Sovrano militare ordine di Malta']);
     await expect(table.card).not.toContainText('ACISMOM');
@@ -127,8 +127,8 @@ test.describe('reference tables', () => {
   test('the points table shows both art. 167 heading rows with empty points, each followed by its lettered rows', async ({
     page,
   }) => {
-    const table = new TablePage(page, '/tabella');
-    await table.goto();
+    const table = new TableScreen(page, '/tabella');
+    await table.open();
     await expect(table.entryRows).toHaveCount(98);
     const rows = await table.rows();
     const headings = rows.flatMap((r, i) => (r[2] === '' ? [i] : []));
@@ -149,8 +149,8 @@ test.describe('reference tables', () => {
   test('the points table has its subtitle and footnote, and a wider middle column in entry rows only', async ({
     page,
   }) => {
-    const table = new TablePage(page, '/tabella');
-    await table.goto();
+    const table = new TableScreen(page, '/tabella');
+    await table.open();
     const footnote = table.card.locator('ion-card-content > p.paragraph');
     await expect(footnote).toHaveText(FOOTNOTE);
     await expect(table.card.locator('app-grid + br + br + p.paragraph')).toHaveCount(1);
@@ -170,8 +170,8 @@ test.describe('reference tables', () => {
   for (const s of SCREENS) {
     test(`${s.path} shows the header row only while its file is on the way`, async ({ page, content }) => {
       await content.hang(s.file);
-      const table = new TablePage(page, s.path);
-      await table.goto();
+      const table = new TableScreen(page, s.path);
+      await table.open();
       await expect(table.headerCells).toHaveText(s.headers);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
       await expect(table.entryRows).toHaveCount(0);
@@ -181,8 +181,8 @@ test.describe('reference tables', () => {
   for (const s of SCREENS) {
     test(`${s.path} keeps its frame, card title and header row when its file is missing`, async ({ page, content }) => {
       await content.raw(s.file, 'Not found', 404);
-      const table = new TablePage(page, s.path);
-      await table.goto();
+      const table = new TableScreen(page, s.path);
+      await table.open();
       await expect(table.card.locator('ion-card-title')).toHaveText(s.card);
       await expect(table.line).toHaveText(s.line ? [s.line] : []);
       await expect(table.headerCells).toHaveText(s.headers);
@@ -201,8 +201,8 @@ test.describe('reference tables', () => {
       { Sigla: ['Y', 'Z'] },
       { Descrizione: '  con blanks  ', Sigla: 'W' },
     ]);
-    const table = new TablePage(page, '/altre');
-    await table.goto();
+    const table = new TableScreen(page, '/altre');
+    await table.open();
     await expect(table.entryRows).toHaveCount(4);
     expect(await table.rows()).toEqual([
       ['X1', '5'],
@@ -213,8 +213,8 @@ test.describe('reference tables', () => {
   });
 
   test('the search button of a table screen opens the search screen', async ({ page }) => {
-    const table = new TablePage(page, '/altre');
-    await table.goto();
+    const table = new TableScreen(page, '/altre');
+    await table.open();
     await table.screen.getByRole('link', { name: 'Cerca' }).click();
     await expect(page).toHaveURL(/\/cerca$/);
   });

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { BuildServer, changeContent, copyOfBuild, Fault, removeBuild, writeWorkerManifest } from './pages/build-server';
+import { HomeScreen } from './pages/home.page';
 
 // Each test serves its own copies of the build on a port of its own, and installs the app in them.
 // The ports follow E2E_PORT, so that two checkouts can run their suites side by side.
@@ -78,7 +79,7 @@ const installed = (page: Page) =>
 const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
 const firstQuestion = (page: Page) => page.locator('app-faq ion-card.faq ion-card-title').first();
-const libroI = (page: Page) => page.locator('app-home a.riga', { hasText: 'Libro I' });
+const libroI = (page: Page) => new HomeScreen(page).book('Libro I');
 
 test.describe('updates of the installed web app', () => {
   test('a new build is offered without interrupting, and "Aggiorna" reloads into its texts', async ({ page }) => {
@@ -111,6 +112,7 @@ test.describe('updates of the installed web app', () => {
   });
 
   test('a half-deployed build, then no network: the app still opens, all of one version', async ({ page, context }) => {
+    const home = new HomeScreen(page);
     test.setTimeout(60_000);
     const a = copyOfBuild();
     const half = buildB();
@@ -140,7 +142,7 @@ test.describe('updates of the installed web app', () => {
       await page.goto(server.url);
       await context.setOffline(true);
       await page.reload();
-      await expect(page.locator('app-home a.riga')).toHaveCount(7);
+      await expect(home.rows).toHaveCount(7);
       await expect(libroI(page).locator('p')).toHaveText(oldDescription);
       await page.goto(`${server.url}/faq`);
       await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);

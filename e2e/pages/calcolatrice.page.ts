@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
+import { Screen } from './screen';
 
-export class CalcolatriceScreen {
+/** The converter: the two amount boxes, the buttons, the messages under the boxes. */
+export class CalcolatriceScreen extends Screen {
   readonly lire: Locator;
   readonly euro: Locator;
   readonly calcola: Locator;
@@ -8,8 +10,9 @@ export class CalcolatriceScreen {
   /** The "Importo non valido" lines on screen. */
   readonly errors: Locator;
 
-  constructor(readonly page: Page) {
-    const root = page.locator('app-calcolatrice');
+  constructor(page: Page) {
+    super(page, 'app-calcolatrice', '/calcolatrice');
+    const root = this.root;
     this.lire = root.getByLabel('Lire');
     this.euro = root.getByLabel('Euro');
     this.calcola = root.getByRole('button', { name: 'Calcola' });
@@ -32,8 +35,7 @@ export class CalcolatriceScreen {
     return this.page.locator('app-calcolatrice ion-input', { has: this.page.getByLabel(name) });
   }
 
-  async open(): Promise<void> {
-    await this.page.goto('/calcolatrice');
+  protected override async ready(): Promise<void> {
     await this.lire.waitFor();
   }
 

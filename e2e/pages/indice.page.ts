@@ -8,7 +8,7 @@ export class IndiceScreen extends Screen {
   readonly headings = this.rows.locator('p');
 
   constructor(page: Page) {
-    super(page, 'app-indice');
+    super(page, 'app-indice', '/indice');
   }
 
   row(label: string): Locator {

@@ -1,6 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-/** What every content screen shows around its content: the title in its toolbar and its heading. */
+/**
+ * A screen of the app as its user sees it: the title in its toolbar, its heading, and `open()`,
+ * which goes to the screen's path (or another path of it) and waits until it has drawn itself.
+ */
 export class Screen {
   readonly root: Locator;
   readonly toolbarTitle: Locator;
@@ -9,10 +12,22 @@ export class Screen {
   constructor(
     protected readonly page: Page,
     tag: string,
+    /** Where `open()` goes when it is given no other path. */
+    protected readonly path: string,
   ) {
     this.root = page.locator(tag);
     this.toolbarTitle = this.root.locator('ion-header ion-title');
     this.heading = this.root.locator('ion-content h1');
+  }
+
+  async open(path = this.path): Promise<void> {
+    await this.page.goto(path);
+    await this.ready();
+  }
+
+  /** What shows that the screen has drawn itself; a screen with more to wait for says so. */
+  protected async ready(): Promise<void> {
+    await this.root.waitFor();
   }
 
   /** The rows or cards among `items` that show `text`, exactly. */

@@ -10,11 +10,10 @@ export class SegnalibriScreen extends Screen {
   readonly labels = this.rows.locator('ion-item ion-label');
 
   constructor(page: Page) {
-    super(page, 'app-segnalibri');
+    super(page, 'app-segnalibri', '/segnalibri');
   }
 
-  async open(): Promise<void> {
-    await this.page.goto('/segnalibri');
+  protected override async ready(): Promise<void> {
     await expect(this.card).toBeVisible();
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
   }

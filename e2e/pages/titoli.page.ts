@@ -6,7 +6,7 @@ export class TitoliScreen extends Screen {
   readonly rows = this.root.locator('ion-content ion-item');
 
   constructor(page: Page) {
-    super(page, 'app-titoli');
+    super(page, 'app-titoli', '/titoli/2');
   }
 
   row(title: string): Locator {

@@ -8,7 +8,7 @@ export class TitoloScreen extends Screen {
   readonly headings = this.cards.locator('.scheda-sottotitolo');
 
   constructor(page: Page) {
-    super(page, 'app-titolo');
+    super(page, 'app-titolo', '/titolo/1-titolo1');
   }
 
   card(label: string): Locator {

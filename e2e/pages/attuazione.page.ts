@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { Screen } from './screen';
 
 /** The regulation screen: the title card, the filter field and the article cards below them. */
-export class RegulationPage extends Screen {
+export class AttuazioneScreen extends Screen {
   /** The screen's element, under the name the regulation journeys use. */
   readonly screen = this.root;
   readonly cards = this.screen.locator('ion-card, article.scheda');
@@ -11,11 +11,10 @@ export class RegulationPage extends Screen {
   readonly input = this.field.locator('input');
 
   constructor(page: Page) {
-    super(page, 'app-attuazione');
+    super(page, 'app-attuazione', '/attuazione');
   }
 
-  async goto(): Promise<void> {
-    await this.page.goto('/attuazione');
+  protected override async ready(): Promise<void> {
     await this.page.locator('ion-loading').waitFor({ state: 'detached' });
   }
 
