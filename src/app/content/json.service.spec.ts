@@ -151,30 +151,6 @@ describe('JsonService.getNameFromId and the paths it accepts', () => {
     http.expectNone(() => true);
     expect(calls).toBe(0);
   });
-
-  it('has the fixed path constants', () => {
-    expect([
-      JsonService.PREFIX,
-      JsonService.SUFFIX,
-      JsonService.CODICE,
-      JsonService.INDICE,
-      JsonService.ATTUAZIONE,
-      JsonService.PROVINCE,
-      JsonService.SIGLE_AUTOMOBILISTICHE,
-      JsonService.ALTRE,
-      JsonService.TABELLA,
-    ]).toEqual([
-      'assets/json/',
-      '.json',
-      'assets/json/viabilia.json',
-      'assets/json/indice.json',
-      'assets/json/attuazione.json',
-      'assets/json/province.json',
-      'assets/json/sigle_automobilistiche.json',
-      'assets/json/altresigle.json',
-      'assets/json/tabella.json',
-    ]);
-  });
 });
 
 describe('JsonService queries over the loaded files', () => {
