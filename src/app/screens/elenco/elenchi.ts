@@ -13,6 +13,11 @@ export interface Elenco {
   readonly columns: readonly GridColumn[];
 }
 
+/** Columns headed by the names of the fields they show, as every plain list's are. */
+function colonne(...fields: string[]): GridColumn[] {
+  return fields.map((field) => ({ header: field, field }));
+}
+
 /** The plain lists, each under the path of its screen. */
 export const ELENCHI = {
   province: {
@@ -20,30 +25,20 @@ export const ELENCHI = {
     cardTitle: "Sigle e Province d'Italia",
     aggiornamento: 'Elenco aggiornato al 2016 (istituzione della provincia del Sud Sardegna).',
     file: JsonService.PROVINCE,
-    columns: [
-      { header: 'Sigla', field: 'Sigla' },
-      { header: 'Provincia', field: 'Provincia' },
-      { header: 'Regione', field: 'Regione' },
-    ],
+    columns: colonne('Sigla', 'Provincia', 'Regione'),
   },
   sigleautomobilistiche: {
     title: 'Sigle Automobilistiche',
     cardTitle: 'Sigle automobilistiche internazionali',
     aggiornamento: 'Elenco aggiornato al 28 settembre 2021 (sigla UK del Regno Unito).',
     file: JsonService.SIGLE_AUTOMOBILISTICHE,
-    columns: [
-      { header: 'Sigla', field: 'Sigla' },
-      { header: 'Stato', field: 'Stato' },
-    ],
+    columns: colonne('Sigla', 'Stato'),
   },
   altre: {
     title: 'Altre sigle',
     cardTitle: 'Altri codici speciali attualmente in uso',
     file: JsonService.ALTRE,
-    columns: [
-      { header: 'Sigla', field: 'Sigla' },
-      { header: 'Descrizione', field: 'Descrizione' },
-    ],
+    columns: colonne('Sigla', 'Descrizione'),
   },
 } satisfies Record<string, Elenco>;
 
