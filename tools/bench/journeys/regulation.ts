@@ -97,46 +97,31 @@ export async function regulation({ context, floor, base, content, runs }: Sessio
   await page.close();
 
   return [
-    {
-      name: 'regulation: tap → first card painted',
-      unit: 'ms',
-      app: missingOpen ? [] : first.first,
-      floor: ref.first,
-      missing: missingOpen,
+    measured('regulation: tap → first card painted', 'ms', first.first, ref.first, missingOpen, {
       target: '≤ 300 ms',
       meets: (a) => a.median <= 300,
-    },
-    {
-      name: 'regulation: tap → all cards in place',
-      unit: 'ms',
-      app: missingOpen ? [] : first.all,
-      floor: ref.all,
-      missing: missingOpen,
+    }),
+    measured('regulation: tap → all cards in place', 'ms', first.all, ref.all, missingOpen, {
       note: `${list.length} cards`,
-    },
-    {
-      name: `regulation filter "${term}" (full list → kept)`,
-      unit: 'ms',
-      app: missingFilter ? [] : filter.app,
-      floor: filter.floor,
-      missing: missingFilter,
+    }),
+    measured(`regulation filter "${term}" (full list → kept)`, 'ms', filter.app, filter.floor, missingFilter, {
       target: '≤ 50 ms',
       meets: (a) => a.median <= 50,
       note: `${kept.length} cards`,
-    },
-    {
-      name: 'regulation filter cleared (→ all cards)',
-      unit: 'ms',
-      app: missingFilter ? [] : filter.clearApp,
-      floor: filter.clearFloor,
-      missing: missingFilter,
-    },
-    {
-      name: 'JS heap after opening the regulation',
-      unit: 'MB',
-      app: missingOpen ? [] : first.heap,
-      floor: ref.heap,
-      missing: missingOpen,
-    },
+    }),
+    measured('regulation filter cleared (→ all cards)', 'ms', filter.clearApp, filter.clearFloor, missingFilter),
+    measured('JS heap after opening the regulation', 'MB', first.heap, ref.heap, missingOpen),
   ];
+}
+
+/** A figure of the app beside the reference page's; none of the app's when it could not be taken. */
+function measured(
+  name: string,
+  unit: Figure['unit'],
+  app: readonly number[],
+  floor: readonly number[],
+  missing: string | undefined,
+  more: Pick<Figure, 'target' | 'meets' | 'note'> = {},
+): Figure {
+  return { name, unit, app: missing ? [] : app, floor, missing, ...more };
 }
