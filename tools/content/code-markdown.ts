@@ -5,7 +5,8 @@
 import { leggiNumero, scriviEtichetta, type Etichetta } from '../../src/app/content/etichetta';
 import { Outline } from './outline';
 import { NOT_A_HEADING, paragraphs } from './paragraphs';
-import { dateInForceOf, ImportError, type Block, type ParsedCode } from './parsed';
+import { dataVigenza } from '../../src/app/content/vigenza';
+import { ImportError, type Block, type ParsedCode } from './parsed';
 
 function frontMatter(lines: string[]): { fields: Map<string, string>; end: number } {
   const fields = new Map<string, string>();
@@ -23,7 +24,7 @@ function dateInForce(fields: Map<string, string>): string {
   const raw = fields.get('dataVigenza');
   const m = raw ? /^(\d{4})(\d{2})(\d{2})$/.exec(raw) : null;
   if (!m) throw new ImportError(1, 'front matter has no dataVigenza (yyyymmdd): the date of the text in force');
-  const date = dateInForceOf(Number(m[1]), Number(m[2]), Number(m[3]));
+  const date = dataVigenza(Number(m[1]), Number(m[2]), Number(m[3]));
   if (!date) throw new ImportError(1, `dataVigenza ${raw} is not a date`);
   return date;
 }

@@ -42,16 +42,6 @@ export interface ParsedCode {
   readonly warnings: string[];
 }
 
-/**
- * The date of the text in force as the files write it, "dd.mm.yyyy", from its numbers as an
- * export gives them; null when they name no day of the calendar ("31-4-2023").
- */
-export function dateInForceOf(year: number, month: number, day: number): string | null {
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
-}
-
 /** How a block reads: split where notes run together (Markdown), or as one paragraph (PDF). */
 export type BlockReading = 'split' | 'whole' | 'verbatim';
 

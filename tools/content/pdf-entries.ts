@@ -1,6 +1,7 @@
 // The pieces both entry readers share: which act an export holds, its date in force, the
 // preamble's closing formula, the balance of parentheses that ends a heading.
-import { dateInForceOf, ImportError } from './parsed';
+import { dataVigenza } from '../../src/app/content/vigenza';
+import { ImportError } from './parsed';
 import { subBlock, type PdfBlock } from './pdf-blocks';
 import type { PdfLine } from './pdf-lines';
 
@@ -38,7 +39,7 @@ export function dateInForce(lines: readonly PdfLine[]): { date: string; at: PdfL
       where.page,
     );
   }
-  const date = dateInForceOf(Number(m[3]), Number(m[2]), Number(m[1]));
+  const date = dataVigenza(Number(m[3]), Number(m[2]), Number(m[1]));
   if (!date) throw new ImportError(at.line, `"${at.text}" is not a date`, at.page);
   return { date, at };
 }

@@ -9,7 +9,7 @@ import { articoliDaMostrare } from '../../content/queries';
 import { Article } from '../../content/records';
 import { FilterPipe } from './filter.pipe';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
-import { vigenteAl } from './vigenza';
+import { vigenteAl } from '../../content/vigenza';
 import { creditoTesti } from '../info/credito';
 import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';

@@ -1,4 +1,14 @@
-import { Article } from '../../content/records';
+// The date in force of a text, as the content files write it: "dd.mm.yyyy". The import tools read
+// it from an export's front matter or first lines, the app from the regulation's preamble; both
+// turn day, month and year into it here.
+import { Article } from './records';
+
+/** The date in force from its numbers; null when they name no day of the calendar ("31-4-2023"). */
+export function dataVigenza(anno: number, mese: number, giorno: number): string | null {
+  const date = new Date(Date.UTC(anno, mese - 1, giorno));
+  if (date.getUTCFullYear() !== anno || date.getUTCMonth() !== mese - 1 || date.getUTCDate() !== giorno) return null;
+  return `${String(giorno).padStart(2, '0')}.${String(mese).padStart(2, '0')}.${anno}`;
+}
 
 // "Vigente al : 4-2-2023", as Normattiva's exports state the date in force; "/" or "." also pass.
 const VIGENTE_AL = /\bvigente\s+al\s*:?\s*(\d{1,2})\s*([-/.])\s*(\d{1,2})\s*\2\s*(\d{4})\b/iu;
@@ -14,10 +24,7 @@ export function vigenteAl(entries: readonly Article[]): string | undefined {
     for (const paragrafo of entry.paragrafi) {
       const match = typeof paragrafo === 'string' ? VIGENTE_AL.exec(paragrafo) : null;
       if (!match) continue;
-      const [day, month, year] = [match[1], match[3], match[4]].map(Number);
-      const date = new Date(Date.UTC(year, month - 1, day));
-      if (date.getUTCDate() !== day || date.getUTCMonth() !== month - 1) return undefined;
-      return `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
+      return dataVigenza(Number(match[4]), Number(match[3]), Number(match[1])) ?? undefined;
     }
   }
   return undefined;

@@ -1,4 +1,4 @@
-import { Article } from '../../content/records';
+import { Article } from './records';
 import { vigenteAl } from './vigenza';
 
 const preambolo = (...paragrafi: string[]): Article => ({ paragrafi });
