@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { main } from '../content-import';
@@ -290,6 +302,82 @@ describe('writing the imported files', () => {
     expect(readdirSync(out()).sort()).toEqual([...Object.keys(before), 'viabilia.json'].sort());
     for (const [name, text] of Object.entries(before)) expect(readFileSync(join(out(), name), 'utf8')).toBe(text);
     expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+  });
+
+  describe('a folder given as a link', () => {
+    /** out/json is a link to real/json, which holds the previous import. */
+    function linkedOut(): Record<string, string> {
+      const before = seedPreviousImport();
+      mkdirSync(join(dir, 'real'));
+      renameSync(out(), join(dir, 'real/json'));
+      symlinkSync(join(dir, 'real/json'), out());
+      return before;
+    }
+    const inReal = (name: string) => readFileSync(join(dir, 'real/json', name), 'utf8');
+
+    it('is followed: a refused import leaves the folder it points to as it was', () => {
+      const before = linkedOut();
+      const truncated = MINI.slice(0, MINI.indexOf('## Capo II'));
+      expect(() => importCode(write('code.md', truncated), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(
+        CheckFailed,
+      );
+      for (const [name, text] of Object.entries(before)) expect(inReal(name)).toBe(text);
+      expect(readdirSync(join(dir, 'real'))).toEqual(['json']);
+      expect(lstatSync(out()).isSymbolicLink()).toBe(true);
+    });
+
+    it('is followed: an import replaces the folder it points to, and the link stays', () => {
+      const before = linkedOut();
+      importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE });
+      expect(JSON.parse(inReal('appdate.json'))).toEqual({ appdate: '15.03.2024' });
+      expect(inReal('attuazione.json')).toBe(before['attuazione.json']);
+      expect(readdirSync(join(dir, 'real'))).toEqual(['json']);
+      expect(lstatSync(out()).isSymbolicLink()).toBe(true);
+    });
+
+    it('to nothing is refused with its name, and nothing is made', () => {
+      mkdirSync(join(dir, 'out'));
+      symlinkSync(join(dir, 'nowhere'), out());
+      expect(() => importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(
+        `${out()} is a link to a folder that does not exist`,
+      );
+      expect(existsSync(join(dir, 'nowhere'))).toBe(false);
+      expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+    });
+  });
+
+  describe('one import at a time', () => {
+    const lockFile = () => join(dir, 'out/.json.lock');
+    // A process that has ended: its id names no one.
+    const gone = () => spawnSync(process.execPath, ['-e', '']).pid!;
+
+    it('stops while another process holds the folder, and leaves it as it was', () => {
+      const before = seedPreviousImport();
+      writeFileSync(lockFile(), `${process.ppid}\n`);
+      expect(() => importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(
+        "un'importazione è già in corso",
+      );
+      expect(readFileSync(lockFile(), 'utf8')).toBe(`${process.ppid}\n`);
+      rmSync(lockFile());
+      expectUntouched(before);
+    });
+
+    it.each([
+      ['a run that crashed', () => writeFileSync(lockFile(), `${gone()}\n`)],
+      ['none', () => undefined],
+    ])('goes ahead past the lock of %s, and leaves none behind, refused or not', (_, lay) => {
+      seedPreviousImport();
+      lay();
+      const truncated = MINI.slice(0, MINI.indexOf('## Capo II'));
+      expect(() => importCode(write('code.md', truncated), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(
+        CheckFailed,
+      );
+      expect(existsSync(lockFile())).toBe(false);
+      lay();
+      importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE });
+      expect(JSON.parse(readFileSync(join(out(), 'appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
+      expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+    });
   });
 });
 
