@@ -14,7 +14,9 @@ export function stageContent(): { imported: string[] } {
   rmSync(next, { recursive: true, force: true });
   mkdirSync(join(next, 'json'), { recursive: true });
   cpSync(join(COMMITTED, 'json'), join(next, 'json'), { recursive: true });
-  cpSync(join(COMMITTED, 'appdate.json'), join(next, 'appdate.json'));
+  // The date sits in the json folder, written in the same swap as the texts; the app reads it
+  // from beside that folder.
+  renameSync(join(next, 'json', 'appdate.json'), join(next, 'appdate.json'));
   const imported: string[] = [];
   const importedJson = join(IMPORTED, 'json');
   if (existsSync(importedJson)) {

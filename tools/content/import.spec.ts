@@ -304,6 +304,21 @@ describe('writing the imported files', () => {
     expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
   });
 
+  it("writes the skeleton and its date in one swap, into the project's committed json folder", () => {
+    const before = seedPreviousImport();
+    const project = join(dir, 'project');
+    mkdirSync(join(project, 'src/assets'), { recursive: true });
+    renameSync(out(), join(project, 'src/assets/json'));
+    // Where earlier versions wrote the date after the swap: a write there fails.
+    mkdirSync(join(project, 'src/assets/appdate.json'));
+    const result = importCode(write('code.md', MINI), { skeleton: true, project, catalogue: MINI_CATALOGUE });
+    const json = join(project, 'src/assets/json');
+    expect(result.appdateFile).toBe(join(json, 'appdate.json'));
+    expect(JSON.parse(readFileSync(join(json, 'appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
+    expect(readFileSync(join(json, 'indice.json'), 'utf8')).not.toBe(before['indice.json']);
+    expect(readdirSync(join(project, 'src/assets')).sort()).toEqual(['appdate.json', 'json']);
+  });
+
   describe('a folder given as a link', () => {
     /** out/json is a link to real/json, which holds the previous import. */
     function linkedOut(): Record<string, string> {

@@ -6,9 +6,9 @@
 //   its preamble).
 // Everything goes into one json folder, by default content/json (git-ignored), which the build
 // lays over the committed files. The skeleton is the code's committed form instead (labels and
-// headings only), in src/assets/json with its date in src/assets/appdate.json.
+// headings only), in src/assets/json with its date.
 // The command line over it is tools/content-import.ts.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Book } from '../../src/app/content/records';
 import { checkContent } from './check';
@@ -19,18 +19,19 @@ import { parseCodePdf } from './code-pdf';
 import { recogniseAct } from './pdf-entries';
 import { isPdf, readPdfLines } from './pdf-lines';
 import { parseRegulationPdf } from './regulation-pdf';
-import { appdateJson, writeContent } from './write-content';
+import { writeContent } from './write-content';
 
 const root = resolve(import.meta.dirname, '../..');
-const COMMITTED_JSON = join(root, 'src/assets/json');
-const COMMITTED_APPDATE = join(root, 'src/assets/appdate.json');
-const IMPORTED_JSON = join(root, 'content/json');
+const COMMITTED_JSON = 'src/assets/json';
+const IMPORTED_JSON = 'content/json';
 
 export interface ImportOptions {
   readonly out?: string;
   readonly skeleton?: boolean;
   /** The catalogue to lay the code out by, and to check the result against; default: the app's. */
   readonly catalogue?: readonly Book[];
+  /** The project whose json folders are the default targets; default: this one. */
+  readonly project?: string;
 }
 
 export interface ImportResult {
@@ -42,7 +43,7 @@ export interface ImportResult {
   readonly annexes: number;
   readonly warnings: string[];
   readonly out: string;
-  /** Where the date went; null for the regulation, whose date stays in its preamble. */
+  /** Where the date went (appdate.json in `out`); null for the regulation, whose date stays in its preamble. */
   readonly appdateFile: string | null;
 }
 
@@ -53,9 +54,10 @@ interface Target {
 }
 
 function target(options: ImportOptions): Target {
-  const out = resolve(options.out ?? (options.skeleton ? COMMITTED_JSON : IMPORTED_JSON));
+  const project = options.project ?? root;
+  const out = resolve(options.out ?? join(project, options.skeleton ? COMMITTED_JSON : IMPORTED_JSON));
   const catalogue =
-    options.catalogue ?? (JSON.parse(readFileSync(join(COMMITTED_JSON, 'libri.json'), 'utf8')) as Book[]);
+    options.catalogue ?? (JSON.parse(readFileSync(join(project, COMMITTED_JSON, 'libri.json'), 'utf8')) as Book[]);
   const verify = (written: Record<string, unknown>) =>
     checkContent('attuazione.json' in written ? written : { 'libri.json': catalogue, ...written }, options.catalogue);
   return { out, catalogue, verify };
@@ -64,10 +66,8 @@ function target(options: ImportOptions): Target {
 function writeCode(parsed: ParsedCode, options: ImportOptions): ImportResult {
   const { out, catalogue, verify } = target(options);
   const files: ContentFiles = codeFiles(parsed, catalogue, options.skeleton);
-  // The committed date lives beside the committed json folder, where the build reads it.
-  const separateDate = options.skeleton && options.out === undefined;
-  writeContent(out, files, separateDate ? null : parsed.appdate, verify);
-  if (separateDate) writeFileSync(COMMITTED_APPDATE, appdateJson(parsed.appdate));
+  // The date goes in the same swap as the texts, the committed skeleton's too.
+  writeContent(out, files, parsed.appdate, verify);
   return {
     act: 'code',
     appdate: parsed.appdate,
@@ -75,7 +75,7 @@ function writeCode(parsed: ParsedCode, options: ImportOptions): ImportResult {
     annexes: 0,
     warnings: parsed.warnings,
     out,
-    appdateFile: separateDate ? COMMITTED_APPDATE : join(out, 'appdate.json'),
+    appdateFile: join(out, 'appdate.json'),
   };
 }
 
