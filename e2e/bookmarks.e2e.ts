@@ -1,4 +1,5 @@
 import { ConsoleMessage, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, segnalibro, test } from './fixtures';
 import { seriousViolations } from './pages/axe';
 import { CODICE, FixtureArticle } from './data/codice';
@@ -18,6 +19,9 @@ function logOf(page: Page): string[] {
   page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
   return lines;
 }
+
+/** How many articles, variants included, the committed code lists. */
+const ARTICOLI_DEL_CODICE = JSON.parse(readFileSync('src/assets/json/indice.json', 'utf8')).length;
 
 test.describe('bookmarks', () => {
   test.beforeEach(async ({ content }) => {
@@ -289,13 +293,13 @@ test.describe('bookmarks backup', () => {
     ['a file of another kind', '{"nome": "rubrica", "numeri": [1, 2]}', /non è un elenco di segnalibri/],
     ['a file that is not JSON', '\u0000\u0001PK', /non è un elenco di segnalibri/],
     [
-      'a file with one bad entry',
+      'more entries than the code has articles',
       JSON.stringify({
         formato: 'viabilia-segnalibri',
         versione: 1,
-        segnalibri: [{ articolo: 'Art. 1.', titolo: 'Principi generali' }, { articolo: 'impostazioni.tema' }],
+        segnalibri: Array.from({ length: 25_000 }, (_, i) => ({ articolo: `Art. ${(i % 240) + 1}.`, titolo: '' })),
       }),
-      /n\. 2 del file non è un articolo del codice/,
+      new RegExp(`Il file contiene 25000 segnalibri, più degli articoli del codice \\(${ARTICOLI_DEL_CODICE}\\)`),
     ],
   ] as const) {
     test(`Importa of ${name} says so and changes nothing`, async ({ page, store }) => {
@@ -311,6 +315,87 @@ test.describe('bookmarks backup', () => {
       expect(await storedBookmarks(page)).toEqual(stored);
     });
   }
+
+  test('Importa skips the entries that are no article of the code, restores the rest and says which', async ({
+    page,
+    store,
+  }) => {
+    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await segnalibri.importFile(
+      JSON.stringify({
+        formato: 'viabilia-segnalibri',
+        versione: 1,
+        segnalibri: [
+          { articolo: 'Art. 1.', titolo: 'Principi generali' },
+          { articolo: 'Art. 208 ', titolo: 'Proventi delle sanzioni' },
+          { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
+          { articolo: 'Art. 9999.', titolo: '' },
+        ],
+      }),
+    );
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('2 ripristinati, 2 non validi: «Art. 208 »');
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText([
+      'Art. 1. Principi generali',
+      'Art. 12. Espletamento dei servizi di polizia stradale',
+      'Art. 126-bis. Patente a punti',
+    ]);
+  });
+
+  test("the app's own export of a label an older version stored loosely imports whole", async ({ page, store }) => {
+    await store.seed({
+      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '208': segnalibro('Art. 208 ', 'Proventi delle sanzioni'),
+      '126-bis': segnalibro('Art. 126-bis.', 'Patente a punti'),
+    });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    const file = await segnalibri.exportFile();
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (/^CapacitorStorage\.[0-9]/.test(key)) localStorage.removeItem(key);
+    });
+    await page.reload();
+    await expect(segnalibri.rows).toHaveCount(0);
+    await segnalibri.importFile(file.text);
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('3 segnalibri aggiunti.');
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.labels).toHaveText([
+      'Art. 12. Espletamento dei servizi di polizia stradale',
+      'Art. 126-bis. Patente a punti',
+      'Art. 208. Proventi delle sanzioni',
+    ]);
+  });
+
+  test('Elimina tutti asks first: Annulla keeps them all, OK removes every bookmark and nothing else', async ({
+    page,
+    store,
+  }) => {
+    await store.seed({ ...HUNDRED, 'impostazioni.tema': 'scuro' });
+    const segnalibri = new SegnalibriScreen(page);
+    await segnalibri.open();
+    await expect(segnalibri.rows).toHaveCount(100);
+    const eliminaTutti = segnalibri.root.getByRole('button', { name: 'Elimina tutti' });
+    await eliminaTutti.click();
+    await expect(segnalibri.alert().locator('.alert-title')).toHaveText(
+      'Sicuro di voler eliminare tutti i segnalibri?',
+    );
+    await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
+    await expect(segnalibri.alert()).toHaveCount(0);
+    await expect(segnalibri.rows).toHaveCount(100);
+
+    await eliminaTutti.click();
+    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await expect(segnalibri.rows).toHaveCount(0);
+    await expect(eliminaTutti).toHaveCount(0);
+    expect(await storedBookmarks(page)).toEqual({});
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.impostazioni.tema'))).toBe('scuro');
+    await page.reload();
+    await expect(segnalibri.card).toBeVisible();
+    await expect(segnalibri.rows).toHaveCount(0);
+  });
 
   test('Esporta with no bookmarks says there is nothing to export', async ({ page }) => {
     const segnalibri = new SegnalibriScreen(page);

@@ -1,7 +1,7 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { filter, map, take } from 'rxjs';
+import { filter, firstValueFrom, map, take } from 'rxjs';
 import { filtra } from './filtro';
 import { articoliDaMostrare, isRicercaArticolo, matchArticolo, matchTesto, MAX_SEARCH, Query } from './queries';
 import { Article, Book, BookTitle } from './records';
@@ -130,6 +130,19 @@ export class JsonService {
   private keptCopy(path: string, headers: HttpHeaders): readonly unknown[] | undefined {
     const kept = this.parsed.get(path);
     return kept && kept.validator === validatorOf(headers, this.bundled) ? kept.data : undefined;
+  }
+
+  /** The labels of the code's articles, variants included, in its order; undefined when the index cannot be read. */
+  async articoliDelCodice(): Promise<string[] | undefined> {
+    try {
+      const entries: unknown = JSON.parse(
+        await firstValueFrom(this.http.get(JsonService.INDICE, { responseType: 'text' })),
+      );
+      if (!Array.isArray(entries)) return undefined;
+      return entries.flatMap((e) => (typeof e?.articolo === 'string' ? [e.articolo as string] : []));
+    } catch {
+      return undefined;
+    }
   }
 
   /** The catalogue's title with this route. When there is none, `onTitle` never runs. */

@@ -63,4 +63,16 @@ describe('AzioniScheda', () => {
     await later;
     expect(alerts).toHaveLength(2);
   });
+
+  it('shows a card as bookmarked by its own article, whatever key an earlier version stored it under', async () => {
+    const { azioni } = setUp({
+      saved: [
+        // An earlier version kept the variant under the bare number.
+        { chiave: '126', articolo: 'Art. 126-bis.' },
+        { chiave: '12', articolo: 'Art. 12.' },
+      ],
+    });
+    await azioni.leggiSalvati();
+    expect([...azioni.salvati()].sort()).toEqual(['12', '126-bis']);
+  });
 });

@@ -3,6 +3,7 @@ import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
+import { chiavePropria } from '../segnalibri/segnalibro';
 import { StorageService } from '../segnalibri/storage.service';
 
 /** Label, blank line, heading, blank line, then one paragraph a line: what other apps receive. */
@@ -25,7 +26,7 @@ export class AzioniScheda {
   private readonly storage = inject(StorageService);
   private readonly sharer = inject(ShareService);
 
-  /** The keys of the articles already bookmarked. */
+  /** The keys of the articles already bookmarked: each entry's own article's, not the key it sits under. */
   readonly salvati = signal<ReadonlySet<string>>(new Set());
 
   /** A bookmark or share under way: a second quick tap must not open a second dialog. */
@@ -56,7 +57,7 @@ export class AzioniScheda {
   async leggiSalvati(): Promise<void> {
     const reading = ++this.letture;
     const saved = await this.storage.getAll();
-    if (reading === this.letture) this.salvati.set(new Set(saved.map((s) => s.chiave)));
+    if (reading === this.letture) this.salvati.set(new Set(saved.map(chiavePropria)));
   }
 
   /** Runs one card action at a time: taps that arrive before its dialog is up are dropped. */

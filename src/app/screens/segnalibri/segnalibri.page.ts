@@ -16,11 +16,12 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { book, chevronForward, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { JsonService } from '../../content/json.service';
 import { AlertService } from '../../shared/alert.service';
 import { ExportService } from './export.service';
-import { LoaderService } from '../../shared/loader.service';
 import { chiavePropria, Segnalibro } from './segnalibro';
 import { StorageService } from './storage.service';
+import { incrementalRender } from '../../shared/lista-schede/incremental-render';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBackup } from './backup';
 
@@ -48,9 +49,9 @@ import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBac
 })
 export class SegnalibriPage {
   private readonly storage = inject(StorageService);
-  private readonly loader = inject(LoaderService);
   private readonly alert = inject(AlertService);
   private readonly exporter = inject(ExportService);
+  private readonly json = inject(JsonService);
   private readonly document = inject(DOCUMENT);
 
   protected readonly appname = environment.appname;
@@ -63,6 +64,13 @@ export class SegnalibriPage {
       link: ['/cerca', chiavePropria(segnalibro)],
     })),
   );
+  /**
+   * A row is some ten elements of the toolkit: a store with every article of the code (a few
+   * hundred) built at once kept the screen from painting for most of a second. A screenful goes up
+   * with the list, the rest a batch per frame.
+   */
+  private readonly render = incrementalRender(this.segnalibri, () => 1, { first: 16, perFrame: 12 });
+  protected readonly shownRows = computed(() => this.rows().slice(0, this.render.count()));
 
   private shown = false;
 
@@ -80,11 +88,12 @@ export class SegnalibriPage {
     this.shown = true;
   }
 
+  /** A read of the device's store takes a moment: no loading indicator, whose own coming and going cost more. */
   async load(): Promise<void> {
-    await this.loader.showLoading();
     const list = await this.storage.getAll();
-    this.segnalibri.set(list);
-    this.loader.hideLoading();
+    // The rows that are the same as before stay built: only what changed is built again.
+    const before = new Map(this.segnalibri().map((s) => [uguale(s), s]));
+    this.segnalibri.set(list.map((s) => before.get(uguale(s)) ?? s));
   }
 
   /** Asks first; the row slides back whatever the answer, so a kept bookmark is not left open. */
@@ -100,6 +109,18 @@ export class SegnalibriPage {
       () =>
         void this.dialogClosed()
           .then(() => this.storage.remove(segnalibro.chiave))
+          .then(() => this.load()),
+    );
+  }
+
+  /** Every bookmark at once, asked first as a single one is; settings and reading positions stay. */
+  async eliminaTutti(): Promise<void> {
+    await this.alert.alertOKAnnulla(
+      'Sicuro di voler eliminare tutti i segnalibri?',
+      () => undefined,
+      () =>
+        void this.dialogClosed()
+          .then(() => this.storage.rimuoviTutti())
           .then(() => this.load()),
     );
   }
@@ -138,13 +159,26 @@ export class SegnalibriPage {
       await this.alert.alertOK(`Impossibile leggere il file. ${NESSUN_CAMBIO}`);
       return;
     }
-    const read = leggiBackup(text);
+    // Checked against the code installed: its articles are what a bookmark can be.
+    const codice = await this.json.articoliDelCodice();
+    if (!codice) {
+      await this.alert.alertOK(
+        `Impossibile controllare il file: l'elenco degli articoli non è leggibile. ${NESSUN_CAMBIO}`,
+      );
+      return;
+    }
+    const read = leggiBackup(text, codice);
     if ('errore' in read) {
       await this.alert.alertOK(read.errore);
       return;
     }
     const { aggiunti, rifiutati } = await this.storage.aggiungi(read.segnalibri);
     await this.load();
-    await this.alert.alertOK(esitoImport(aggiunti, rifiutati));
+    await this.alert.alertOK(esitoImport(aggiunti, rifiutati, read.nonValidi, read.primoNonValido));
   }
+}
+
+/** What a row shows and where it leads: two bookmarks alike in these make the same row. */
+function uguale(s: Required<Segnalibro>): string {
+  return JSON.stringify([s.chiave, s.articolo, s.titolo]);
 }

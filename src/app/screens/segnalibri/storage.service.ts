@@ -89,6 +89,19 @@ export class StorageService {
     }
   }
 
+  /** Deletes every bookmark, and nothing else of the store (settings, reading positions stay). */
+  async rimuoviTutti(): Promise<void> {
+    let keys: unknown;
+    try {
+      keys = (await this.store.keys()).keys;
+    } catch (err) {
+      console.error('Segnalibri non leggibili', err);
+      return;
+    }
+    if (!Array.isArray(keys)) return;
+    for (const key of keys) if (typeof key === 'string' && isChiaveSegnalibro(key)) await this.remove(key);
+  }
+
   /**
    * Adds bookmarks without touching any that are there: one whose key is taken, or whose article
    * is already kept under another key, is left out. Yields how many were written and how many of
