@@ -10,6 +10,20 @@ export class CercaScreen extends Screen {
   readonly noResults = this.root.getByText('La ricerca non ha prodotto risultati.', { exact: true });
   readonly countLine = this.root.locator('.conteggio');
   readonly more = this.root.getByRole('button', { name: 'Mostra altri risultati' });
+  /** The overview of a word search: its rules, and its rows, one link per article found. */
+  readonly overview = this.root.locator('app-elenco-risultati');
+  readonly rows = this.overview.getByRole('listitem').getByRole('link');
+  readonly overviewToggle = this.overview.locator('summary', { hasText: 'Elenco dei risultati' });
+
+  /** One of the overview's switches, "Solo parole intere" or "Escludi le note di aggiornamento". */
+  switch(name: string): Locator {
+    return this.overview.getByRole('switch', { name });
+  }
+
+  /** The overview's order, "per numero" or "per pertinenza". */
+  order(name: string): Locator {
+    return this.overview.getByRole('radio', { name });
+  }
 
   constructor(page: Page) {
     super(page, 'app-cerca', '/cerca');

@@ -55,8 +55,6 @@ describe('righeRisultati: one row per article found', () => {
   });
 
   it('says which terms of several the heading holds', () => {
-    const righe = righeRisultati(CODE, ['fari', 'veicoli'], SENZA_REGOLE);
-    expect(righe).toEqual([]);
     const both = righeRisultati(
       [art('Art. 9.', 'Fari dei veicoli', '1. I fari dei veicoli.')],
       ['fari', 'veicoli'],

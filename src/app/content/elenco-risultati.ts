@@ -65,7 +65,8 @@ function terminiNelTitolo(titolo: unknown, termini: readonly string[], paroleInt
 
 /**
  * The rows of the overview for the articles a word search found (in file order), under the rules:
- * an article that has no hit left under them, or, for several terms, misses one of them, has no row.
+ * an article that has no hit left under them, or, for several terms, misses one of them, has no
+ * row. With no rule on, every article found has its row.
  */
 export function righeRisultati(
   trovati: readonly Article[],
@@ -75,7 +76,8 @@ export function righeRisultati(
   const righe: RigaRisultato[] = [];
   for (const article of trovati) {
     const found = occorrenze(article, termini, regole);
-    if (!found.trovato) continue;
+    // Without rules the search's own list stands as it is: the rules only ever narrow it.
+    if (!found.trovato && (regole.paroleIntere || regole.escludiNote)) continue;
     const paragrafi = article.paragrafi as readonly unknown[];
     let intere = 0;
     let primo: Estratto | undefined;

@@ -84,6 +84,16 @@ export function posizioniTermine(paragrafo: string, termine: string, paroleInter
   return found;
 }
 
+/** The hits of several terms in a paragraph, in the order of the text. */
+export function posizioniDeiTermini(paragrafo: string, termini: readonly string[], paroleIntere: boolean): Posizione[] {
+  return unisci(termini.map((t) => posizioniTermine(paragrafo, t, paroleIntere)));
+}
+
+function unisci(perTermine: readonly Posizione[][]): Posizione[] {
+  if (perTermine.length === 1) return perTermine[0]!;
+  return perTermine.flat().sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+}
+
 /** What a search finds in one article. */
 export interface Occorrenze {
   /** For each paragraph, the hits that count, in order. */
@@ -94,10 +104,7 @@ export interface Occorrenze {
   readonly trovato: boolean;
 }
 
-/**
- * The hits of the terms (the whole query, or each of its words) in an article's paragraphs under
- * the rules; the hits of several terms in one paragraph come in the order of the text.
- */
+/** The hits of the terms (the whole query, or each of its words) in an article's paragraphs under the rules. */
 export function occorrenze(article: Article, termini: readonly string[], regole: Regole): Occorrenze {
   const paragrafi = Array.isArray(article.paragrafi) ? (article.paragrafi as readonly unknown[]) : [];
   const finoA = regole.escludiNote ? inizioNote(paragrafi) : paragrafi.length;
@@ -105,13 +112,11 @@ export function occorrenze(article: Article, termini: readonly string[], regole:
   let totale = 0;
   const perParagrafo = paragrafi.map((p, i) => {
     if (typeof p !== 'string' || i >= finoA) return [];
-    const hits: Posizione[] = [];
-    for (const termine of termini) {
-      const trovate = posizioniTermine(p, termine, regole.paroleIntere);
-      if (trovate.length > 0) colpiti.add(termine);
-      hits.push(...trovate);
-    }
-    if (termini.length > 1) hits.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    const perTermine = termini.map((t) => posizioniTermine(p, t, regole.paroleIntere));
+    perTermine.forEach((trovate, k) => {
+      if (trovate.length > 0) colpiti.add(termini[k]!);
+    });
+    const hits = unisci(perTermine);
     totale += hits.length;
     return hits;
   });

@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { BackStepService } from './back-step.service';
 
 /** Where in the browser's history each entry of the app stands, kept in the entry's own state. */
 const DEPTH = 'viabiliaDepth';
@@ -19,6 +20,7 @@ const DEPTH = 'viabiliaDepth';
 export class BackHistory {
   private readonly location = inject(Location);
   private readonly nav = inject(NavController);
+  private readonly backStep = inject(BackStepService);
   private depth = 0;
   private started = false;
 
@@ -46,8 +48,12 @@ export class BackHistory {
     return this.depth > 0;
   }
 
-  /** One step back in the history; with nothing behind (a screen opened directly), home. */
+  /**
+   * One step back: the screen's own step when it has one, else back in the history; with nothing
+   * behind (a screen opened directly), home.
+   */
   back(): void {
+    if (this.backStep.take()) return;
     if (this.canGoBack) this.location.back();
     else void this.nav.navigateBack('/', { replaceUrl: true });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -37,7 +37,9 @@ export class AttuazionePage {
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
   /** The source's credit, with the date in force once the file's preamble has given it. */
   protected readonly credito = computed(() => creditoTesti(vigenteAl(this.list() ?? [])));
-  protected readonly filterTerm = signal<string | undefined>(undefined);
+  /** A term to filter by as the screen opens (/attuazione?filtro=…, from the code's search). */
+  readonly filtro = input<string>();
+  protected readonly filterTerm = linkedSignal<string | undefined>(() => this.filtro());
 
   constructor() {
     loadContent<unknown>(JsonService.ATTUAZIONE, (entries) => this.list.set(articoliDaMostrare(entries)));

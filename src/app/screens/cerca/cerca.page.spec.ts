@@ -8,6 +8,7 @@ import { LoaderService } from '../../shared/loader.service';
 import { ShareService } from '../../platform/share.service';
 import { StorageService } from '../segnalibri/storage.service';
 import { AzioniScheda } from './azioni-scheda';
+import { RisultatiParole } from './risultati-parole';
 import { CercaPage, SEARCH_PAUSE_MS } from './cerca.page';
 
 const art = (articolo: string): Article => ({ articolo, titolo: '', paragrafi: [] });
@@ -24,12 +25,14 @@ function setUp(showLoading = () => Promise.resolve()) {
     MAX_SEARCH: 25,
     isRicercaArticolo,
     cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer }),
+    contaNelRegolamento: () => undefined,
     cercaTestoCompleto: (query, answer) =>
       void pending.push({ kind: 'testo', query, answer: (found) => answer(found, []) }),
   };
   TestBed.configureTestingModule({
     providers: [
       AzioniScheda,
+      RisultatiParole,
       { provide: JsonService, useValue: json },
       { provide: LoaderService, useValue: { showLoading, hideLoading: () => undefined } },
       {

@@ -8,6 +8,7 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
   signal,
   untracked,
   viewChild,
@@ -17,11 +18,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
-import { formaApostrofo, formaNumero, leadingNumber, Query } from '../../content/queries';
+import { formaApostrofo, formaNumero, leadingNumber, MAX_SEARCH, Query } from '../../content/queries';
 import { Article } from '../../content/records';
+import { RigaRisultato } from '../../content/elenco-risultati';
+import { BackStepService } from '../../platform/back-step.service';
 import { AlertService } from '../../shared/alert.service';
 import { LoaderService } from '../../shared/loader.service';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
@@ -29,7 +33,9 @@ import { PAGE_FRAME } from '../../shared/page-frame';
 import { scrollIntoView } from '../../shared/scroll-into-view';
 import { AzioniScheda } from './azioni-scheda';
 import { AzioniSchedaComponent } from './azioni-scheda.component';
+import { ElencoRisultatiComponent } from './elenco-risultati.component';
 import { Evidenziatore } from './evidenziazione';
+import { RisultatiParole } from './risultati-parole';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -40,16 +46,21 @@ interface Suggerimento {
   readonly nota: string;
 }
 
-/** "34 articoli contengono «velocita'»". */
-function rigaConteggio(quanti: number, parola: string): string {
-  return quanti === 1 ? `1 articolo contiene «${parola}»` : `${quanti} articoli contengono «${parola}»`;
-}
-
 @Component({
   selector: 'app-cerca',
-  imports: [PAGE_FRAME, ListaSchedeComponent, AzioniSchedaComponent, IonButtons, IonButton, IonIcon, IonSearchbar],
+  imports: [
+    PAGE_FRAME,
+    ListaSchedeComponent,
+    AzioniSchedaComponent,
+    ElencoRisultatiComponent,
+    RouterLink,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AzioniScheda],
+  providers: [AzioniScheda, RisultatiParole],
   templateUrl: './cerca.page.html',
   styleUrl: './cerca.page.scss',
 })
@@ -59,26 +70,31 @@ export class CercaPage {
   private readonly alert = inject(AlertService);
   /** The buttons under the cards; the screen refreshes what they show when it comes back. */
   private readonly azioni = inject(AzioniScheda);
+  /** The overview of a word search, its rules, and what the search offers beside its cards. */
+  protected readonly parole = inject(RisultatiParole);
+  private readonly backStep = inject(BackStepService);
 
   /** The article number of /cerca/{id}, bound from the route. */
   readonly id = input<string>();
 
   readonly ricerca = signal<Query | undefined>(undefined);
-  readonly articoli = signal<readonly Article[]>([]);
+  /**
+   * The cards on show. Those of a word search follow its results: when the reader narrows them,
+   * as many as were on show stay (at least MAX_SEARCH).
+   */
+  readonly articoli = linkedSignal<readonly Article[], readonly Article[]>({
+    source: () => this.parole.articoli(),
+    computation: (articoli, previous) => articoli.slice(0, Math.max(MAX_SEARCH, previous?.value.length ?? 0)),
+  });
   readonly nessunRisultato = signal(false);
   /** After a search found nothing: the query written so that it finds something, if there is such a form. */
   readonly suggerimento = signal<Suggerimento | undefined>(undefined);
-  /** Every article the word search on show found; `articoli` holds the first of them. */
-  readonly trovati = signal<readonly Article[]>([]);
+  /** Every article the word search on show found, under the reader's rules; `articoli` holds the first of them. */
+  readonly trovati = this.parole.articoli;
   /** The word whose hits are on show, as typed; undefined after a number search. */
   readonly parola = signal<string | undefined>(undefined);
 
-  protected readonly conteggio = computed(() => {
-    const parola = this.parola();
-    return parola !== undefined && this.articoli().length > 0
-      ? rigaConteggio(this.trovati().length, parola)
-      : undefined;
-  });
+  protected readonly conteggio = computed(() => (this.articoli().length > 0 ? this.parole.conteggio() : undefined));
   protected readonly altri = computed(
     () => this.articoli().length > 0 && this.articoli().length < this.trovati().length,
   );
@@ -94,6 +110,7 @@ export class CercaPage {
   private readonly searchbarElement = viewChild(IonSearchbar, { read: ElementRef });
   private readonly content = viewChild(IonContent);
   private readonly lista = viewChild(ListaSchedeComponent);
+  private readonly elenco = viewChild(ElencoRisultatiComponent);
   private readonly shown = signal(false);
   private pause: ReturnType<typeof setTimeout> | undefined;
   /** Numbers every search, so that a slow one finishing after a newer one cannot fill the list. */
@@ -105,6 +122,8 @@ export class CercaPage {
     (primo) => this.alPrimo(primo),
     async () => (await this.content()?.getScrollElement()) ?? undefined,
   );
+  /** The row of the overview the reader last went to a card from: back returns to it. */
+  private ritorno: number | undefined;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -113,10 +132,10 @@ export class CercaPage {
       if (this.shown() && id) untracked(() => this.setRicerca(id));
     });
     afterRenderEffect(() => {
-      const parola = this.parola();
+      const segni = this.parole.segni();
       // Long results go up over a few frames: each batch of cards gets its hits marked too.
       this.lista()?.renderedCount();
-      untracked(() => this.evidenziatore.aggiorna(parola));
+      untracked(() => this.evidenziatore.aggiorna(segni));
     });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.pause);
@@ -131,8 +150,9 @@ export class CercaPage {
 
   ionViewDidEnter(): void {
     this.shown.set(true);
+    this.backStep.set(() => this.tornaAllElenco());
     // Another search screen further up the stack may have put its own hits in the registry.
-    this.evidenziatore.aggiorna(this.parola());
+    this.evidenziatore.aggiorna(this.parole.segni());
     // The toolkit names its inner input and its clear button in English; screen readers should
     // hear Italian.
     void this.searchbar()
@@ -143,6 +163,10 @@ export class CercaPage {
       ?.setAttribute('aria-label', 'Cancella la ricerca');
     // Opened from a toolbar's magnifier with nothing to look up yet: the reader wants to type.
     if (!this.id() && this.ricerca() === undefined) void this.searchbar()?.setFocus();
+  }
+
+  ionViewWillLeave(): void {
+    this.backStep.set(undefined);
   }
 
   /**
@@ -165,9 +189,10 @@ export class CercaPage {
     const search = ++this.searches;
     const current = () => search === this.searches;
     this.articoli.set([]);
-    this.trovati.set([]);
+    this.parole.azzera();
     this.parola.set(undefined);
     this.scrollToFirstHit = false;
+    this.ritorno = undefined;
     this.nessunRisultato.set(false);
     this.suggerimento.set(undefined);
     const query = this.ricerca();
@@ -186,18 +211,22 @@ export class CercaPage {
     }
     // One read gives every hit: the first MAX_SEARCH are shown, the rest on request, and the
     // count line needs them all.
-    this.json.cercaTestoCompleto(query, (found) => {
+    this.json.cercaTestoCompleto(query, (found, tutteLeParole) => {
       if (!current()) return;
       this.loader.hideLoading();
+      const parola = String(query).trim();
       const mostra = () => {
-        this.trovati.set(found);
-        this.parola.set(String(query).trim());
-        this.articoli.set(found.slice(0, this.json.MAX_SEARCH));
-        this.scrollToFirstHit = true;
+        this.parola.set(parola);
+        this.parole.mostra(found, parola);
+        // With the overview open on top, the reader starts from it rather than from the first hit.
+        this.scrollToFirstHit = !this.parole.aperto();
+        this.parole.contaNelRegolamento(parola, current);
       };
       if (found.length === 0) {
         this.nessunRisultato.set(true);
         this.suggerisci(query);
+        this.parole.offerta.set(tutteLeParole);
+        this.parole.contaNelRegolamento(parola, current);
       } else if (found.length >= this.json.MAX_SEARCH) {
         void this.alert.alertOKAnnulla(
           `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
@@ -211,6 +240,40 @@ export class CercaPage {
         mostra();
       }
     });
+  }
+
+  /** Shows, for a phrase that found nothing, the articles that hold each of its words. */
+  protected mostraTutteLeParole(): void {
+    const parola = this.parola() ?? String(this.ricerca() ?? '').trim();
+    this.nessunRisultato.set(false);
+    this.parola.set(parola);
+    this.parole.mostraTutte(parola);
+    this.scrollToFirstHit = !this.parole.aperto();
+  }
+
+  /** Brings the card of an overview's row into view, with the batches of cards before it. */
+  protected async apri(riga: RigaRisultato): Promise<void> {
+    const posto = riga.posto;
+    const batches = Math.ceil((posto + 1) / MAX_SEARCH) * MAX_SEARCH;
+    if (this.articoli().length <= posto) this.articoli.set(this.trovati().slice(0, batches));
+    await this.lista()?.ensureRendered(posto);
+    const card = this.host.nativeElement.querySelectorAll<HTMLElement>('app-lista-schede > article.scheda')[posto];
+    const scroller = await this.content()?.getScrollElement();
+    if (!card || !scroller) return;
+    this.ritorno = posto;
+    scroller.scrollTop += card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    card.tabIndex = -1;
+    card.focus({ preventScroll: true });
+  }
+
+  /** Back from a card the overview led to: the overview's row comes into view again. */
+  private tornaAllElenco(): boolean {
+    const posto = this.ritorno;
+    if (posto === undefined) return false;
+    this.ritorno = undefined;
+    const row = this.elenco()?.focusRiga(posto);
+    row?.scrollIntoView({ block: 'center' });
+    return row !== undefined;
   }
 
   /** The next MAX_SEARCH articles of the word search on show. */

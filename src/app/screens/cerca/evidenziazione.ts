@@ -1,7 +1,10 @@
-import { Posizione, posizioniTrovate } from '../../content/queries';
+import { Posizione } from '../../content/queries';
 
 /** The name under which the hits of a word search are marked (see `::highlight` in the styles). */
 export const EVIDENZIAZIONE = 'ricerca-trovato';
+
+/** Where the hits stand in a paragraph's text: the search's terms under its rules. */
+export type Trova = (testo: string) => readonly Posizione[];
 
 /**
  * The most hits marked at a time. The browser redraws every mark of the page whenever one is
@@ -20,13 +23,13 @@ interface Paragrafo {
 }
 
 /**
- * Marks the hits of a word in the cards under `root` without touching their text, a bounded piece
+ * Marks the hits that `trova` gives in the cards under `root` without touching their text, a bounded piece
  * at a time, and takes in the cards that are built later as they come. Without the browser's
  * highlight registry the cards simply show unmarked; the first hit is still found, for
- * `alPrimo`, once after each new word.
+ * `alPrimo`, once after each new search.
  */
 export class Evidenziatore {
-  private parola: string | undefined;
+  private trova: Trova | undefined;
   private paragrafi: Paragrafo[] = [];
   private letti = 0;
   private totale = 0;
@@ -45,10 +48,10 @@ export class Evidenziatore {
     private readonly scroller: () => Promise<HTMLElement | undefined> = async () => undefined,
   ) {}
 
-  /** Takes in the cards built since the last call; another word (or none) starts over. */
-  aggiorna(parola: string | undefined): void {
-    if (parola !== this.parola || this.paragrafi[0]?.elemento.isConnected === false) this.azzera(parola);
-    if (parola === undefined) return;
+  /** Takes in the cards built since the last call; another search (or none) starts over. */
+  aggiorna(trova: Trova | undefined): void {
+    if (trova !== this.trova || this.paragrafi[0]?.elemento.isConnected === false) this.azzera(trova);
+    if (trova === undefined) return;
     for (const elemento of this.root.querySelectorAll('.scheda-testo > p.paragraph')) {
       const testo = elemento.firstChild;
       if (this.presi.has(elemento) || !(testo instanceof Text)) continue;
@@ -66,12 +69,12 @@ export class Evidenziatore {
     this.azzera(undefined);
   }
 
-  private azzera(parola: string | undefined): void {
+  private azzera(trova: Trova | undefined): void {
     clearTimeout(this.lavoro);
     this.lavoro = undefined;
     this.osservatore?.disconnect();
     this.osservatore = undefined;
-    this.parola = parola;
+    this.trova = trova;
     this.paragrafi = [];
     this.letti = 0;
     this.totale = 0;
@@ -85,12 +88,12 @@ export class Evidenziatore {
   /** Finds the hits of the paragraphs not read yet, one slice of time at a time. */
   private leggi(): void {
     this.lavoro = undefined;
-    const parola = this.parola;
-    if (parola === undefined) return;
+    const trova = this.trova;
+    if (trova === undefined) return;
     const inizio = performance.now();
     while (this.letti < this.paragrafi.length && performance.now() - inizio < FETTA_MS) {
       const p = this.paragrafi[this.letti++]!;
-      p.posizioni = posizioniTrovate(p.testo.data, parola);
+      p.posizioni = trova(p.testo.data);
       this.totale += p.posizioni.length;
       if (!this.primoDetto && p.posizioni.length > 0) {
         this.primoDetto = true;
@@ -105,9 +108,9 @@ export class Evidenziatore {
   /** Past the limit, which paragraphs are within a screen of the view decides what is marked. */
   private async osserva(): Promise<void> {
     if (this.osservatore || typeof IntersectionObserver !== 'function') return;
-    const parola = this.parola;
+    const trova = this.trova;
     const root = await this.scroller();
-    if (parola !== this.parola || this.osservatore) return;
+    if (trova !== this.trova || this.osservatore) return;
     this.osservatore = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
@@ -134,7 +137,7 @@ export class Evidenziatore {
   /** Puts up the marks: every hit read so far, or past the limit the nearest ones. */
   private pubblica(): void {
     const registry = registro();
-    if (!registry || this.parola === undefined) return;
+    if (!registry || this.trova === undefined) return;
     const letti = this.paragrafi.slice(0, this.letti).filter((p) => (p.posizioni?.length ?? 0) > 0);
     const scelti = new Set<Paragrafo>();
     let quanti = 0;
@@ -161,13 +164,32 @@ export class Evidenziatore {
   private intervalliDi(p: Paragrafo): Range[] {
     const kept = this.intervalli.get(p);
     if (kept) return kept;
-    return (p.posizioni ?? []).map(([start, end]) => {
+    return intervalliDelTesto(p.testo, p.posizioni ?? []);
+  }
+}
+
+/** The pieces of a text node as ranges; a piece that runs past the text is left out. */
+export function intervalliDelTesto(text: Text, posizioni: readonly Posizione[]): Range[] {
+  return posizioni
+    .filter(([, end]) => end <= text.length)
+    .map(([start, end]) => {
       const range = document.createRange();
-      range.setStart(p.testo, start);
-      range.setEnd(p.testo, end);
+      range.setStart(text, start);
+      range.setEnd(text, end);
       return range;
     });
-  }
+}
+
+/** Puts a few ranges under a name of their own (the overview's lines), in place of the ones before. */
+export function segna(nome: string, ranges: readonly Range[]): void {
+  const registry = registro();
+  if (!registry) return;
+  if (ranges.length > 0) registry.set(nome, new Highlight(...ranges));
+  else registry.delete(nome);
+}
+
+export function togli(nome: string): void {
+  registro()?.delete(nome);
 }
 
 function registro(): HighlightRegistry | undefined {

@@ -1,0 +1,112 @@
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { perPertinenza, RigaRisultato } from '../../content/elenco-risultati';
+import { intervalliDelTesto, segna, togli } from './evidenziazione';
+import { Ordine } from './risultati-parole';
+
+/** The name under which the hits in the overview's lines are marked. */
+export const EVIDENZIAZIONE_ESTRATTI = 'ricerca-estratto';
+
+let istanze = 0;
+
+const occorrenze = (n: number) => (n === 1 ? '1 occorrenza' : `${n} occorrenze`);
+
+/**
+ * The overview of a word search, above its cards: the rules that narrow it, and one row per
+ * article found (label, heading, the number of hits and the line around the first one), each a
+ * link to that article's card.
+ */
+@Component({
+  selector: 'app-elenco-risultati',
+  imports: [IonToggle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './elenco-risultati.component.html',
+  styleUrl: './elenco-risultati.component.scss',
+})
+export class ElencoRisultatiComponent {
+  /** The rows under the rules in force, in file order. */
+  readonly righe = input.required<readonly RigaRisultato[]>();
+  /** What was searched, as the messages quote it. */
+  readonly termine = input.required<string>();
+  /** The rows are for every word of the query rather than for the query as one phrase. */
+  readonly tutteLeParole = input(false);
+  readonly paroleIntere = model(false);
+  readonly escludiNote = model(false);
+  readonly ordine = model<Ordine>('numero');
+  /** Whether the list of rows is unfolded. */
+  readonly aperto = model(false);
+  /** A row was chosen: the screen brings its card into view. */
+  readonly apri = output<RigaRisultato>();
+
+  /** The order's radios form a group of this screen's own: another search screen may be in the stack. */
+  protected readonly gruppo = `ordine-${++istanze}`;
+  protected readonly ordini: readonly { valore: Ordine; nome: string }[] = [
+    { valore: 'numero', nome: 'per numero' },
+    { valore: 'pertinenza', nome: 'per pertinenza' },
+  ];
+  protected readonly inOrdine = computed(() =>
+    this.ordine() === 'pertinenza' ? perPertinenza(this.righe()) : this.righe(),
+  );
+  protected readonly nomi = computed(
+    () =>
+      new Map(
+        this.righe().map((r) => {
+          const parti = [r.article.articolo, r.article.titolo].filter((p) => !!p).join(' ');
+          return [r, `${parti}, ${occorrenze(r.conteggio)}`];
+        }),
+      ),
+  );
+  /** Why there is no row, when the rules have left none. */
+  protected readonly nessuno = computed(() => {
+    if (this.righe().length > 0) return undefined;
+    const dove = [
+      this.paroleIntere() ? 'come parola intera' : '',
+      this.escludiNote() ? 'fuori dalle note di aggiornamento' : '',
+    ].filter((p) => p !== '');
+    const cosa = this.tutteLeParole() ? `tutte le parole di «${this.termine()}»` : `«${this.termine()}»`;
+    return `Nessun articolo contiene ${cosa}${dove.length > 0 ? ' ' + dove.join(' ') : ''}.`;
+  });
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  constructor() {
+    afterRenderEffect(() => this.segna(this.aperto() ? this.inOrdine() : []));
+    inject(DestroyRef).onDestroy(() => togli(EVIDENZIAZIONE_ESTRATTI));
+  }
+
+  protected scegli(event: Event, riga: RigaRisultato): void {
+    event.preventDefault();
+    this.apri.emit(riga);
+  }
+
+  protected onToggle(event: Event): void {
+    this.aperto.set((event.target as HTMLDetailsElement).open);
+  }
+
+  /** Puts the focus back on the row of the article at `posto`, as the reader comes back to the list. */
+  focusRiga(posto: number): HTMLElement | undefined {
+    const link = this.host.nativeElement.querySelector<HTMLElement>(`a[data-posto="${posto}"]`);
+    link?.focus({ preventScroll: true });
+    return link ?? undefined;
+  }
+
+  private segna(righe: readonly RigaRisultato[]): void {
+    const lines = this.host.nativeElement.querySelectorAll('.riga-estratto');
+    const ranges = righe.flatMap((riga, i) => {
+      const text = lines[i]?.firstChild;
+      return text instanceof Text && riga.estratto ? intervalliDelTesto(text, riga.estratto.segni) : [];
+    });
+    segna(EVIDENZIAZIONE_ESTRATTI, ranges);
+  }
+}
