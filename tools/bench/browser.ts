@@ -7,6 +7,7 @@ import type { BenchContent } from './content';
 import { FLOOR_DIR } from './floor';
 import { coldStart } from './journeys/cold-start';
 import { regulation } from './journeys/regulation';
+import { overview } from './journeys/overview';
 import { searches } from './journeys/searches';
 import { CONTEXT, PROBE, type Session } from './journeys/session';
 import { titleV } from './journeys/title';
@@ -43,6 +44,7 @@ export async function measureInBrowser(
     if (parts.has('searches')) {
       log('searches');
       figures.push(...(await searches(session)));
+      figures.push(...(await overview(session)));
     }
     if (parts.has('title')) {
       log('title V');

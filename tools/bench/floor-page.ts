@@ -1,12 +1,15 @@
 // The plain reference page, bundled for the browser: what any screen of the no-cache design has to
 // do at the least — fetch the file, parse it, apply the app's own rule, and put the result on
 // screen as plain elements, one per article and one per paragraph. No framework, no toolkit.
+import { righeRisultati } from '../../src/app/content/elenco-risultati';
 import { filtra } from '../../src/app/content/filtro';
 import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article, Book } from '../../src/app/content/records';
+import { SENZA_REGOLE } from '../../src/app/content/regole-ricerca';
 
 const out = document.getElementById('out')!;
 let loaded: readonly Article[] = [];
+let found: readonly Article[] = [];
 
 async function load<T>(path: string): Promise<T[]> {
   const response = await fetch(path);
@@ -45,6 +48,32 @@ const floor = {
     }
     show(loaded.slice(0, 1));
     requestAnimationFrame(() => setTimeout(() => out.append(...loaded.slice(1).map(card))));
+    return t0;
+  },
+  /** The overview of a word search: one row per article found, its heading, hits and the line around the first. */
+  async overview(query: string): Promise<number> {
+    const t0 = performance.now();
+    const code = await load<Article>('/assets/json/viabilia.json');
+    found = matchTesto(code, query, Infinity);
+    out.replaceChildren(
+      ...righeRisultati(found, [query], SENZA_REGOLE).map((r) => {
+        const row = document.createElement('a');
+        row.href = '#';
+        row.append(`${r.article.articolo ?? ''} ${r.article.titolo ?? ''} ${r.conteggio}`);
+        const line = document.createElement('span');
+        line.textContent = r.estratto?.testo ?? '';
+        row.append(line);
+        return row;
+      }),
+    );
+    return t0;
+  },
+  /** A row's card: the cards of the articles found up to it go up, and it is scrolled into view. */
+  openRow(index: number): number {
+    const t0 = performance.now();
+    const cards = found.slice(0, index + 1).map(card);
+    out.append(...cards);
+    cards.at(-1)?.scrollIntoView();
     return t0;
   },
   filter(term: string): number {

@@ -71,13 +71,30 @@
     return false;
   }
 
+  // spec: { root, card, index, text } — the index-th card under `root`, rendered, holding the text,
+  // with its top inside the window.
+  function inViewReady(spec) {
+    const root = document.querySelector(spec.root);
+    const el = root && root.querySelectorAll(spec.card)[spec.index];
+    if (!el || !loaded(el) || !el.textContent.includes(spec.text)) return false;
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.top < window.innerHeight && box.height > 0;
+  }
+
   function alertReady() {
     const alert = document.querySelector('ion-alert');
     return !!alert && loaded(alert) && !alert.classList.contains('overlay-hidden') && !!alert.querySelector('button');
   }
 
   bench.arm = (name, kind, spec, timeout = 20000) => {
-    const test = kind === 'alert' ? alertReady : kind === 'first' ? () => firstReady(spec) : () => cardsReady(spec);
+    const test =
+      kind === 'alert'
+        ? alertReady
+        : kind === 'first'
+          ? () => firstReady(spec)
+          : kind === 'inview'
+            ? () => inViewReady(spec)
+            : () => cardsReady(spec);
     bench.results[name] = when(test, timeout);
   };
   bench.result = (name) => bench.results[name];

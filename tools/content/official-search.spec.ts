@@ -8,7 +8,7 @@ import { perPertinenza, righeRisultati } from '../../src/app/content/elenco-risu
 import { matchTesto } from '../../src/app/content/queries';
 import type { Article, Book } from '../../src/app/content/records';
 import { matchTutteLeParole, SENZA_REGOLE } from '../../src/app/content/regole-ricerca';
-import { importCode } from '../content-import';
+import { importCode } from './import';
 
 const root = resolve(import.meta.dirname, '../..');
 const SOURCE = join(root, '../shared/sources/codice-della-strada/codice-della-strada-vigente-2025-11-04.md');

@@ -25,8 +25,20 @@ export interface FirstSpec {
   readonly card: string;
   readonly text: string;
 }
+/** The `index`-th card under `root`, holding the text, with its top inside the window. */
+export interface InViewSpec {
+  readonly root: string;
+  readonly card: string;
+  readonly index: number;
+  readonly text: string;
+}
 interface Probe {
-  arm(name: string, kind: 'cards' | 'first' | 'alert', spec?: CardsSpec | FirstSpec, timeout?: number): void;
+  arm(
+    name: string,
+    kind: 'cards' | 'first' | 'alert' | 'inview',
+    spec?: CardsSpec | FirstSpec | InViewSpec,
+    timeout?: number,
+  ): void;
   result(name: string): Promise<Painted>;
   debounceFired(pause: number): { at: number; observed: boolean };
   lastClick(): number;
@@ -36,6 +48,8 @@ interface Floor {
   search(kind: 'numero' | 'testo', query: string): Promise<number>;
   render(path: string, firstApart?: boolean): Promise<number>;
   filter(term: string): number;
+  overview(query: string): Promise<number>;
+  openRow(index: number): number;
   clear(): void;
 }
 declare global {

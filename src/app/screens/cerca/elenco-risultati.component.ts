@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { perPertinenza, RigaRisultato } from '../../content/elenco-risultati';
+import { incrementalRender, RenderBudget } from '../../shared/lista-schede/incremental-render';
 import { intervalliDelTesto, segna, togli } from './evidenziazione';
 import { Ordine } from './risultati-parole';
 
@@ -19,6 +20,10 @@ import { Ordine } from './risultati-parole';
 export const EVIDENZIAZIONE_ESTRATTI = 'ricerca-estratto';
 
 let istanze = 0;
+
+/** What a row costs to build, in elements, and how many of them go up with the list and then per frame. */
+const RIGA_ELEMENTI = 6;
+const RIGHE_BUDGET: RenderBudget = { first: 90, perFrame: 600 };
 
 const occorrenze = (n: number) => (n === 1 ? '1 occorrenza' : `${n} occorrenze`);
 
@@ -58,6 +63,12 @@ export class ElencoRisultatiComponent {
   protected readonly inOrdine = computed(() =>
     this.ordine() === 'pertinenza' ? perPertinenza(this.righe()) : this.righe(),
   );
+  /**
+   * A long list goes up a screenful first and the rest over the next frames, so that the first
+   * cards of the search are not held back by rows far below them.
+   */
+  private readonly render = incrementalRender(this.inOrdine, () => RIGA_ELEMENTI, RIGHE_BUDGET);
+  protected readonly mostrate = computed(() => this.inOrdine().slice(0, this.render.count()));
   protected readonly nomi = computed(
     () =>
       new Map(
@@ -81,7 +92,7 @@ export class ElencoRisultatiComponent {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
-    afterRenderEffect(() => this.segna(this.aperto() ? this.inOrdine() : []));
+    afterRenderEffect(() => this.segna(this.aperto() ? this.mostrate() : []));
     inject(DestroyRef).onDestroy(() => togli(EVIDENZIAZIONE_ESTRATTI));
   }
 
