@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { addIcons } from 'ionicons';
+import {
+  calculatorOutline,
+  helpCircleOutline,
+  homeOutline,
+  informationCircleOutline,
+  mailOutline,
+  settingsOutline,
+  shieldCheckmarkOutline,
+  starOutline,
+} from 'ionicons/icons';
+
+interface MenuEntry {
+  readonly label: string;
+  readonly url: string;
+  readonly icon: string;
+}
+
+/**
+ * The side menu's entries. No screen shows them before the menu opens, so the shell loads this
+ * list (and the list, item and label elements it alone uses) only then.
+ */
+@Component({
+  selector: 'app-menu-list',
+  imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink, RouterLinkActive, IonRouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-list lines="none" aria-label="Menu principale">
+      @for (entry of menu; track entry.url) {
+        <ion-menu-toggle [autoHide]="false">
+          <ion-item
+            button
+            detail="false"
+            [routerLink]="entry.url"
+            routerLinkActive="selected"
+            [routerLinkActiveOptions]="{ exact: true }"
+          >
+            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ entry.label }}</ion-label>
+          </ion-item>
+        </ion-menu-toggle>
+      }
+    </ion-list>
+  `,
+})
+export class MenuListComponent {
+  protected readonly menu: readonly MenuEntry[] = [
+    { label: 'Libri', url: '/', icon: 'home-outline' },
+    { label: 'Segnalibri', url: '/segnalibri', icon: 'star-outline' },
+    { label: 'FAQ', url: '/faq', icon: 'help-circle-outline' },
+    { label: 'Calcolatrice', url: '/calcolatrice', icon: 'calculator-outline' },
+    { label: 'Segnalazioni', url: '/segnalazioni', icon: 'mail-outline' },
+    { label: 'Info', url: '/info', icon: 'information-circle-outline' },
+    { label: 'Privacy', url: '/privacy', icon: 'shield-checkmark-outline' },
+    { label: 'Impostazioni', url: '/impostazioni', icon: 'settings-outline' },
+  ];
+
+  constructor() {
+    addIcons({
+      homeOutline,
+      starOutline,
+      helpCircleOutline,
+      calculatorOutline,
+      mailOutline,
+      informationCircleOutline,
+      shieldCheckmarkOutline,
+      settingsOutline,
+    });
+  }
+}
