@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -72,11 +78,28 @@ export class ToolbarComponent {
   private readonly history = inject(BackHistory);
 
   constructor() {
-    defineBackButton();
     addIcons({ search });
+    // The start screen has the menu button instead: there the back button's code comes later.
+    afterNextRender(() => {
+      if (this.menu()) whenIdle(defineBackButton);
+      else void defineBackButton();
+    });
   }
 
   protected back(): void {
     this.history.back();
   }
+}
+
+let backButton: Promise<void> | undefined;
+
+/** Defines the toolkit's back button element once; its code is fetched on first use. */
+function defineBackButton(): Promise<void> {
+  backButton ??= import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement());
+  return backButton;
+}
+
+function whenIdle(task: () => unknown): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void task());
+  else setTimeout(() => void task(), 0);
 }
