@@ -20,6 +20,11 @@ const IMPORTS = [
     file: 'attuazione.json',
   },
   {
+    shape: 'codice-2023-02-04.tsv',
+    source: 'codice-della-strada/codice-della-strada-vigente-2023-02-04.pdf',
+    file: 'viabilia.json',
+  },
+  {
     shape: 'codice-2025-11-04.tsv',
     source: 'codice-della-strada/codice-della-strada-vigente-2025-11-04.md',
     file: 'viabilia.json',
