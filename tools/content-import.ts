@@ -30,6 +30,7 @@ export async function main(argv: readonly string[]): Promise<number> {
   try {
     const result = await importText(file, { out, skeleton });
     for (const w of result.warnings) console.warn(`${file}: warning: ${w}`);
+    for (const line of result.summary) console.log(line);
     if (result.act === 'regulation') {
       console.log(`regulation in force on ${result.appdate} (the date stays in its preamble)`);
       console.log(

@@ -7,6 +7,8 @@ import { Outline } from './outline';
 import { NOT_A_HEADING, paragraphs } from './paragraphs';
 import { dataVigenza } from '../../src/app/content/vigenza';
 import { ImportError, type Block, type ParsedCode } from './parsed';
+import { cutsSummary, mendInlineCuts } from './hyphens';
+import { splitNumberedItems } from './numbered-items';
 
 function frontMatter(lines: string[]): { fields: Map<string, string>; end: number } {
   const fields = new Map<string, string>();
@@ -78,6 +80,7 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
   const blocks = toBlocks(lines, end);
 
   const outline = new Outline();
+  const summary: string[] = [];
   const preambleBlocks: Block[] = [];
   let seenAct = false;
   let current: { head: Block; id: Etichetta; titolo: string | null; body: Block[] } | null = null;
@@ -103,7 +106,11 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
       if (paras.length === 0) throw new ImportError(head.line, `${scriviEtichetta(id)} opens "((" but has no text`);
       paras[0] = `((${paras[0]}`;
     }
-    outline.close(id, head, titolo, paras);
+    const items = splitNumberedItems(paras);
+    if (items.split) {
+      summary.push(`${scriviEtichetta(id)}: a numbered list run into one paragraph split into its ${items.split} items`);
+    }
+    outline.close(id, head, titolo, items.paragrafi);
     current = null;
   };
 
@@ -150,5 +157,14 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
 
   outline.end({ line: lines.length }, 'no "## TITOLO" line: this is not the code as the converter writes it');
   const { articles, warnings } = outline;
-  return { appdate, preamble: paragraphs(preambleBlocks), articles, warnings };
+  const cuts = mendInlineCuts([paragraphs(preambleBlocks), ...articles.map((a) => a.paragrafi)]);
+  const [preamble, ...bodies] = cuts.lists;
+  summary.unshift(cutsSummary(cuts.joined, cuts.compounds));
+  return {
+    appdate,
+    preamble: preamble!,
+    articles: articles.map((a, i) => ({ ...a, paragrafi: bodies[i]! })),
+    warnings,
+    summary,
+  };
 }

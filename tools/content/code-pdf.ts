@@ -7,7 +7,7 @@ import { etichetta, VARIANTE, type Etichetta } from '../../src/app/content/etich
 import { Outline } from './outline';
 import { NOT_A_HEADING, paragraphs } from './paragraphs';
 import { ImportError, numberToRoman, type ParsedCode } from './parsed';
-import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
+import { joinSummary, pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
 import { dateInForce, parenDepth, preambleBlocks } from './pdf-entries';
 import type { PdfLine } from './pdf-lines';
 
@@ -144,5 +144,11 @@ export function parseCodePdf(lines: readonly PdfLine[]): ParsedCode {
   finish();
   outline.end(blocks.at(-1) ?? at, 'no "TITOLO I" line: this is not the code as Normattiva exports it');
   const { articles, warnings } = outline;
-  return { appdate: date, preamble: paragraphs(preambleBlocks(preamble)), articles, warnings };
+  return {
+    appdate: date,
+    preamble: paragraphs(preambleBlocks(preamble)),
+    articles,
+    warnings,
+    summary: [joinSummary(blocks)],
+  };
 }

@@ -42,6 +42,8 @@ export interface ImportResult {
   /** Regulation only: the entries after its last article (appendices, annexed tables). */
   readonly annexes: number;
   readonly warnings: string[];
+  /** What the import did beyond reading the text as it stands, one line each. */
+  readonly summary: readonly string[];
   readonly out: string;
   /** Where the date went (appdate.json in `out`); null for the regulation, whose date stays in its preamble. */
   readonly appdateFile: string | null;
@@ -74,6 +76,7 @@ function writeCode(parsed: ParsedCode, options: ImportOptions): ImportResult {
     articles: parsed.articles.length,
     annexes: 0,
     warnings: parsed.warnings,
+    summary: parsed.summary ?? [],
     out,
     appdateFile: join(out, 'appdate.json'),
   };
@@ -107,6 +110,7 @@ export async function importText(file: string, options: ImportOptions = {}): Pro
     articles: regulation.articles,
     annexes: regulation.annexes,
     warnings: regulation.warnings,
+    summary: regulation.summary,
     out,
     appdateFile: null,
   };

@@ -40,6 +40,8 @@ export interface ParsedCode {
   readonly preamble: string[];
   readonly articles: ParsedArticle[];
   readonly warnings: string[];
+  /** What the import did beyond reading the text as it stands, one line each, for its summary. */
+  readonly summary?: string[];
 }
 
 /** How a block reads: split where notes run together (Markdown), or as one paragraph (PDF). */

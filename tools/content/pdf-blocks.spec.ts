@@ -74,6 +74,30 @@ const ROWS: readonly Row[] = [
     blocks: ['KB - per guidare i veicoli della categoria B e i loro rimorchi;', 'KC - per guidare gli altri.'],
   },
   {
+    what: 'a line of an item under its hanging text stays in the item, even where it looks centred',
+    lines: [
+      '    KB - per guidare i veicoli di',
+      '         categoria B in servizio;',
+      '    KC - per guidare gli altri.',
+    ],
+    blocks: ['KB - per guidare i veicoli di categoria B in servizio;', 'KC - per guidare gli altri.'],
+  },
+  {
+    what: 'a word cut by a hyphen at a line end is made whole',
+    lines: ['  1. Le strisce alter-', 'nate e la posa in op-', "era dell'opera."],
+    blocks: ["1. Le strisce alternate e la posa in opera dell'opera."],
+  },
+  {
+    what: 'a compound cut at its hyphen keeps it',
+    lines: ['  1. La prova psico-', 'fisica e la prova fisica.'],
+    blocks: ['1. La prova psico-fisica e la prova fisica.'],
+  },
+  {
+    what: 'a capital after a hyphen at a line end is a name after a dash, left as printed',
+    lines: ['  1. Il Ministero della navigazione-', 'Direzione generale.'],
+    blocks: ['1. Il Ministero della navigazione- Direzione generale.'],
+  },
+  {
     what: 'a heading in another face stands alone',
     rule: 'centred heading',
     lines: ['  1. Comma che la pagina giustifica e>', '#TITOLO II', '#DEI VEICOLI'],

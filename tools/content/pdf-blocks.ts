@@ -4,6 +4,7 @@
 // lines and columns.
 import { NOTE_HEADING_START, SEPARATOR_HYPHENS, SEPARATOR_RUN } from './paragraphs';
 import { ImportError, type Block } from './parsed';
+import { actWords, cutKind, cutsSummary } from './hyphens';
 import type { PdfLine } from './pdf-lines';
 
 export interface PdfBlock extends Block {
@@ -62,6 +63,59 @@ function runsOn(l: PdfLine, next: PdfLine | undefined): boolean {
   );
 }
 
+/** A word cut by a hyphen at the end of a line; what the next line starts with. */
+const CUT_WORD = /(\p{L}+)-$/u;
+const FIRST_WORD = /^\p{L}+/u;
+
+/** Marks the lines that end in a word cut by a hyphen (see hyphens.ts). */
+export function lineEndHyphens(lines: readonly PdfLine[]): PdfLine[] {
+  // The halves of a cut are no words of the act.
+  const words = actWords(
+    lines.map((l, i) => {
+      const text = CUT_WORD.test(l.text) ? l.text.replace(CUT_WORD, '') : l.text;
+      return i > 0 && CUT_WORD.test(lines[i - 1]!.text) ? text.replace(FIRST_WORD, '') : text;
+    }),
+  );
+  return lines.map((l, i) => {
+    const head = CUT_WORD.exec(l.text)?.[1];
+    const tail = lines[i + 1] && FIRST_WORD.exec(lines[i + 1]!.text)?.[0];
+    const hyphen = head && tail ? cutKind(head, tail, words) : null;
+    return hyphen ? { ...l, hyphen } : l;
+  });
+}
+
+/** The text of lines read as one paragraph: a blank between lines, none inside a cut word. */
+export function joinLines(lines: readonly PdfLine[]): string {
+  let text = '';
+  lines.forEach((l, i) => {
+    const prev = lines[i - 1];
+    if (!prev) text = l.text;
+    else if (prev.hyphen === 'word') text = text.slice(0, -1) + l.text;
+    else text += (prev.hyphen === 'compound' ? '' : ' ') + l.text;
+  });
+  return text;
+}
+
+/** The words that blocks joined across a line end, whole. */
+export function joinedWords(blocks: readonly PdfBlock[]): string[] {
+  const joined: string[] = [];
+  for (const b of blocks) {
+    if (b.reading !== 'whole') continue;
+    b.lines.forEach((l, i) => {
+      const next = b.lines[i + 1];
+      if (l.hyphen === 'word' && next) joined.push(CUT_WORD.exec(l.text)![1]! + FIRST_WORD.exec(next.text)![0]);
+    });
+  }
+  return joined;
+}
+
+/** The import summary's line for the words made whole. */
+export function joinSummary(blocks: readonly PdfBlock[]): string {
+  const whole = blocks.filter((b) => b.reading === 'whole');
+  const compounds = whole.reduce((n, b) => n + b.lines.slice(0, -1).filter((l) => l.hyphen === 'compound').length, 0);
+  return cutsSummary(joinedWords(blocks), compounds);
+}
+
 function tableResumes(lines: readonly PdfLine[], i: number): boolean {
   for (let k = i; k < Math.min(i + 4, lines.length); k++) {
     if (lines[k]!.blanksBefore !== 0) return false;
@@ -104,9 +158,20 @@ export const BLOCK_RULES: readonly BlockRule[] = [
 /** Which lines stand alone as headings; a line that looks centred but runs on into the next one
  * starts a paragraph or an item. */
 const centredLines = (lines: readonly PdfLine[]) =>
-  lines.map((l, i) => l.heading || (l.centred && !runsOn(l, lines[i + 1])));
+  lines.map((l, i) => l.heading || (l.centred && !runsOn(l, lines[i + 1]) && !inHangingItem(lines, i)));
 
-export function pdfBlocks(lines: readonly PdfLine[], rules: readonly BlockRule[] = BLOCK_RULES): PdfBlock[] {
+/**
+ * Whether line `i` carries on an item set with a hanging indent ("KB - per guidare …" and the
+ * lines under its text): set ragged, such a line can look centred.
+ */
+function inHangingItem(lines: readonly PdfLine[], i: number): boolean {
+  let k = i;
+  while (k > 0 && i - k < 8 && runsOn(lines[k - 1]!, lines[k]!)) k--;
+  return k < i && lines[k]!.indent > 0 && ITEM.test(lines[k]!.text);
+}
+
+export function pdfBlocks(laidOut: readonly PdfLine[], rules: readonly BlockRule[] = BLOCK_RULES): PdfBlock[] {
+  const lines = lineEndHyphens(laidOut);
   const blocks: PdfBlock[] = [];
   let open: PdfLine[] = [];
   let openedAt = 0;
@@ -119,7 +184,7 @@ export function pdfBlocks(lines: readonly PdfLine[], rules: readonly BlockRule[]
       open = [];
       return;
     }
-    const text = table ? open.map((l) => l.layout).join('\n') : open.map((l) => l.text).join(' ');
+    const text = table ? open.map((l) => l.layout).join('\n') : joinLines(open);
     blocks.push({
       line: first.line,
       page: first.page,
@@ -157,6 +222,6 @@ export function pdfBlocks(lines: readonly PdfLine[], rules: readonly BlockRule[]
 
 /** A block made of the given lines of `b`, read as one paragraph. */
 export function subBlock(b: PdfBlock, lines: readonly PdfLine[]): PdfBlock {
-  const text = lines.map((l) => l.text).join(' ');
+  const text = joinLines(lines);
   return { ...b, line: lines[0]!.line, page: lines[0]!.page, text, lines, centred: false };
 }

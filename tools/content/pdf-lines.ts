@@ -25,6 +25,12 @@ export interface PdfLine {
   readonly centred: boolean;
   /** Set in a proportional face (the export's headings of titles and sections). */
   readonly heading: boolean;
+  /**
+   * For a line that ends in a word cut by a hyphen, set by the blocks stage: whether the next
+   * line holds the rest of the word ('word', joined without the hyphen) or the second part of a
+   * compound ('compound', joined with it).
+   */
+  readonly hyphen?: 'word' | 'compound';
 }
 
 export interface RawLine {

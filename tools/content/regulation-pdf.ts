@@ -12,7 +12,7 @@ import { paragraphs } from './paragraphs';
 import { ImportError, numberToRoman, romanToNumber } from './parsed';
 import { etichetta, scriviEtichetta, scriviNumero, VARIANTE, type Etichetta } from '../../src/app/content/etichetta';
 import { LabelOrder } from './labels';
-import { pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
+import { joinSummary, pdfBlocks, subBlock, type PdfBlock } from './pdf-blocks';
 import { dateInForce, parenDepth, preambleBlocks } from './pdf-entries';
 import type { PdfLine } from './pdf-lines';
 
@@ -27,6 +27,8 @@ export interface ParsedRegulation {
   /** Entries after the last article (appendices, annexed tables). */
   readonly annexes: number;
   readonly warnings: string[];
+  /** What the import did beyond reading the text as it stands, for its summary. */
+  readonly summary: string[];
 }
 
 const LABEL = new RegExp(`^(Art|ART)\\. ?([1-9]\\d*)(?:-(${VARIANTE}))?(\\.?)(?=\\s|$)(.*)$`);
@@ -192,5 +194,5 @@ export function parseRegulationPdf(lines: readonly PdfLine[]): ParsedRegulation 
     underHead = head;
   }
   closeAnnex();
-  return { entries, date, articles, annexes, warnings };
+  return { entries, date, articles, annexes, warnings, summary: [joinSummary(blocks)] };
 }
