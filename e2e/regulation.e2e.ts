@@ -40,7 +40,9 @@ test.describe('regulation screen', () => {
 
     const preamble = screen.articles.first();
     await expect(preamble.locator('.scheda-sottotitolo')).toHaveCount(0);
-    await expect(preamble.locator('p.paragraph')).toHaveText(SMALL[0].paragrafi);
+    // The headings that close the preamble stand between the cards, before the first article.
+    await expect(preamble.locator('p.paragraph')).toHaveText(SMALL[0].paragrafi.slice(0, 2));
+    await expect(preamble.locator('+ .intestazioni')).toHaveText(SMALL[0].paragrafi.slice(2).join(''));
     const art7 = screen.articles.nth(4);
     await expect(art7.locator('.scheda-sottotitolo')).toHaveText('Segnali');
     await expect(art7.locator('p.paragraph')).toHaveText(['Si applica quanto previsto', "dall'art. 204 del codice."]);

@@ -17,6 +17,10 @@ import { PAGE_FRAME } from '../../shared/page-frame';
 /** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
 export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
 
+/** The regulation on Normattiva, where the figures of the act are. */
+export const ATTO_REGOLAMENTO =
+  'https://www.normattiva.it/uri-res/N2Ls?urn:nir:presidente.repubblica:decreto:1992-12-16;495';
+
 @Component({
   selector: 'app-attuazione',
   imports: [
@@ -34,6 +38,7 @@ export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del
 })
 export class AttuazionePage {
   protected readonly titolo = TITOLO_REGOLAMENTO;
+  protected readonly atto = ATTO_REGOLAMENTO;
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
   /** The source's credit, with the date in force once the file's preamble has given it. */
   protected readonly credito = computed(() => creditoTesti(vigenteAl(this.list() ?? [])));

@@ -52,7 +52,7 @@ export class Evidenziatore {
   aggiorna(trova: Trova | undefined): void {
     if (trova !== this.trova || this.paragrafi[0]?.elemento.isConnected === false) this.azzera(trova);
     if (trova === undefined) return;
-    for (const elemento of this.root.querySelectorAll('.scheda-testo > p.paragraph')) {
+    for (const elemento of this.root.querySelectorAll('.scheda-testo p.paragraph')) {
       const testo = elemento.firstChild;
       if (this.presi.has(elemento) || !(testo instanceof Text)) continue;
       this.presi.add(elemento);

@@ -5,6 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { JsonService } from '../../content/json.service';
 import { FaqEntry } from '../../content/records';
+import { COME_LEGGERE, COME_LEGGERE_TITOLO } from '../../shared/lista-schede/come-leggere';
 import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
@@ -17,6 +18,9 @@ import { PAGE_FRAME } from '../../shared/page-frame';
 })
 export class FaqPage {
   protected readonly list = signal<readonly FaqEntry[]>([]);
+  /** Beside the shipped questions, how to read the texts: the same words as the hint over the cards. */
+  protected readonly comeLeggereTitolo = COME_LEGGERE_TITOLO;
+  protected readonly comeLeggere = COME_LEGGERE;
 
   constructor() {
     // A stray null or number in the file would break the template; such entries are skipped.

@@ -18,6 +18,8 @@ const FONT_SIZE: Record<Testo, string> = {
 
 export const KEY_TEMA = `${KEY_SPACES.impostazioni.prefix}tema`;
 export const KEY_TESTO = `${KEY_SPACES.impostazioni.prefix}testo`;
+/** Set once the reader has closed the hint on how to read the texts. */
+export const KEY_AVVISO_LETTURA = `${KEY_SPACES.impostazioni.prefix}avviso-lettura`;
 
 /** Reading comfort: colour theme and text size, applied to the document and remembered. */
 @Injectable({ providedIn: 'root' })
@@ -28,6 +30,8 @@ export class SettingsService {
 
   readonly tema = signal<Tema>('sistema');
   readonly testo = signal<Testo>('normale');
+  /** Whether the hint on how to read the texts still shows; it goes once closed. */
+  readonly avvisoLettura = signal(true);
 
   constructor() {
     this.systemDark?.addEventListener?.('change', () => this.apply());
@@ -35,9 +39,14 @@ export class SettingsService {
 
   /** Loads what was saved (anything unreadable falls back to the defaults) and applies it. */
   async restore(): Promise<void> {
-    const [tema, testo] = await Promise.all([this.read(KEY_TEMA), this.read(KEY_TESTO)]);
+    const [tema, testo, avviso] = await Promise.all([
+      this.read(KEY_TEMA),
+      this.read(KEY_TESTO),
+      this.read(KEY_AVVISO_LETTURA),
+    ]);
     if (TEMI.includes(tema as Tema)) this.tema.set(tema as Tema);
     if (TESTI.includes(testo as Testo)) this.testo.set(testo as Testo);
+    if (avviso === 'chiuso') this.avvisoLettura.set(false);
     this.apply();
   }
 
@@ -56,6 +65,12 @@ export class SettingsService {
     this.testo.set(testo);
     this.apply();
     return this.write(KEY_TESTO, testo);
+  }
+
+  /** Closes the hint on how to read the texts for good; false when the store refused to remember it. */
+  async chiudiAvvisoLettura(): Promise<boolean> {
+    this.avvisoLettura.set(false);
+    return this.write(KEY_AVVISO_LETTURA, 'chiuso');
   }
 
   private apply(): void {

@@ -11,7 +11,13 @@ describe('estimatedHeight', () => {
     ['a card without header: text padding above and below', { paragrafi: [text(40)] }, phone, 13 + 13 + 21 + 8],
     ['label and heading, no text', { articolo: 'Art. 1.', titolo: 'Principi', paragrafi: [] }, phone, 94],
     ['one paragraph of three lines', { articolo: 'Art. 1.', titolo: 'P', paragrafi: [text(120)] }, phone, 165],
-    ['kept line breaks count as lines', { articolo: 'Art. 1.', titolo: 'P', paragrafi: ['a\nb\nc'] }, phone, 165],
+    [
+      'a table: a line a row, however long the row, in its box',
+      { articolo: 'Art. 1.', titolo: 'P', paragrafi: [`a\n${text(300)}\nc`] },
+      phone,
+      // Rows of 0.875 × 0.875 rem at 1.35, and the box: 18 px of padding and border.
+      Math.round(93.8 + 3 * 0.875 * 0.875 * 1.35 * 16 + 18 + 8),
+    ],
     ['an empty paragraph still takes a line', { articolo: 'Art. 1.', titolo: 'P', paragrafi: [''] }, phone, 123],
     ['a label without heading', { articolo: 'Art. 1.', paragrafi: [] }, phone, 13 + 32 + 24],
     ['a long heading wraps like text', { articolo: 'Art. 1.', titolo: text(120), paragrafi: [] }, phone, 127],

@@ -1,4 +1,5 @@
 import { Article } from '../../content/records';
+import { formaParagrafo } from '../../content/forma-paragrafo';
 import { paragrafiOf } from '../../content/queries';
 
 /**
@@ -25,6 +26,9 @@ export const CARD = {
   paragraphGap: 8,
 } as const;
 
+/** A table's box: its type size (of the text's), line height, and padding and border above and below, in px. */
+export const TABLE = { size: 0.875, leading: 1.35, padding: 18 } as const;
+
 /** The custom properties the card's styles use, set once on the list that holds the cards. */
 export const CARD_STYLE: Readonly<Record<string, string>> = {
   '--card-margin': `${CARD.margin}px`,
@@ -38,6 +42,9 @@ export const CARD_STYLE: Readonly<Record<string, string>> = {
   '--card-text-size': `${CARD.textSize}rem`,
   '--card-text-leading': `${CARD.textLeading}`,
   '--card-paragraph-gap': `${CARD.paragraphGap}px`,
+  '--card-table-size': `${TABLE.size}em`,
+  '--card-table-leading': `${TABLE.leading}`,
+  '--card-table-inset': `${(TABLE.padding - 2) / 2}px`,
 };
 
 /**
@@ -85,7 +92,13 @@ export function estimatedHeight(article: Article, page: Page): number {
     height += CARD.textEnd;
   }
   for (const p of paragrafiOf(article)) {
-    height += lines(p, CARD.textSize) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
+    if (formaParagrafo(p) === 'tabella') {
+      // A table's rows never wrap: its box scrolls sideways instead.
+      const rows = String(p).split('\n').length;
+      height += rows * CARD.textSize * TABLE.size * TABLE.leading * page.rem + TABLE.padding + CARD.paragraphGap;
+    } else {
+      height += lines(p, CARD.textSize) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
+    }
   }
   return Math.round(height);
 }

@@ -1,10 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, TemplateRef } from '@angular/core';
+import { vistaRegolamento } from '../../content/intestazioni';
 import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
+import { AvvisoLetturaComponent } from './avviso-lettura.component';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
-import { SchedaComponent } from './scheda.component';
+import { ATTO_CODICE, SchedaComponent } from './scheda.component';
 
 /** What a screen's template for the row under each card's text receives: the card's article. */
 export interface AzioniContext {
@@ -18,13 +20,79 @@ export interface AzioniContext {
  */
 @Component({
   selector: 'app-lista-schede',
-  imports: [SchedaComponent, NgTemplateOutlet],
+  imports: [SchedaComponent, NgTemplateOutlet, AvvisoLetturaComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style]': 'cardStyle' },
-  styles: ':host { display: block; }',
+  styles: `
+    :host {
+      display: block;
+    }
+    .intestazioni {
+      margin: 18px var(--card-margin) 6px;
+      padding: 0 var(--card-inset);
+      color: var(--ion-text-color, #000);
+      text-align: center;
+    }
+    .intestazione {
+      margin: 6px 0;
+      font-weight: 600;
+      line-height: 1.3;
+    }
+    h2.intestazione {
+      font-size: 1.125rem;
+    }
+    h3.intestazione,
+    h4.intestazione {
+      font-size: 1rem;
+    }
+    .riga {
+      display: block;
+    }
+  `,
   template: `
+    @if (articoli().length) {
+      <app-avviso-lettura />
+    }
     @for (articolo of shown(); track articolo; let i = $index) {
-      <article app-scheda [articolo]="articolo" [altezza]="altezze()[i]!" [headingAsText]="headingAsText()">
+      @if (vista()?.prima?.[i]; as prima) {
+        @if (prima.length) {
+          <div class="intestazioni">
+            @for (h of prima; track $index) {
+              @switch (h.livello) {
+                @case (2) {
+                  <h2 class="intestazione">
+                    @for (r of h.righe; track $index) {
+                      <span class="riga">{{ r }}</span>
+                    }
+                  </h2>
+                }
+                @case (3) {
+                  <h3 class="intestazione">
+                    @for (r of h.righe; track $index) {
+                      <span class="riga">{{ r }}</span>
+                    }
+                  </h3>
+                }
+                @default {
+                  <h4 class="intestazione">
+                    @for (r of h.righe; track $index) {
+                      <span class="riga">{{ r }}</span>
+                    }
+                  </h4>
+                }
+              }
+            }
+          </div>
+        }
+      }
+      <article
+        app-scheda
+        [articolo]="articolo"
+        [altezza]="altezze()[i]!"
+        [headingAsText]="headingAsText()"
+        [escluse]="vista()?.escluse?.[i] ?? null"
+        [atto]="atto()"
+      >
         @if (azioni(); as azioni) {
           <ng-container [ngTemplateOutlet]="azioni" [ngTemplateOutletContext]="{ $implicit: articolo }" />
         }
@@ -38,6 +106,18 @@ export class ListaSchedeComponent {
   readonly headingAsText = input(false);
   /** A row of the screen's own, put at the foot of each card (the search screen's buttons). */
   readonly azioni = input<TemplateRef<AzioniContext>>();
+  /**
+   * The whole regulation, of which `articoli` are the cards kept: its headings of titles, chapters
+   * and sections are then set between the cards, before the first card of their section.
+   */
+  readonly sezioni = input<readonly Article[]>();
+  /** The act on Normattiva, for the passages it prints as pictures. */
+  readonly atto = input(ATTO_CODICE);
+
+  protected readonly vista = computed(() => {
+    const tutti = this.sezioni();
+    return tutti ? vistaRegolamento(tutti, this.articoli()) : undefined;
+  });
 
   protected readonly cardStyle = CARD_STYLE;
   /** Worked out once per list, for every card, so that the scroll bar knows the whole length. */

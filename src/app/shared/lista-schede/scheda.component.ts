@@ -1,14 +1,31 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FormaParagrafo, formaParagrafo } from '../../content/forma-paragrafo';
+import { inizioNote } from '../../content/note-aggiornamento';
 import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
+import { LinksService } from '../../platform/links.service';
+
+/** The code on Normattiva, where the figures of the act are. */
+export const ATTO_CODICE = 'https://www.normattiva.it/uri-res/N2Ls?urn:nir:stato:decreto.legislativo:1992-04-30;285';
+
+/** A paragraph as the card sets it: its place in `paragrafi`, its text and its form. */
+interface Paragrafo {
+  readonly i: number;
+  readonly testo: unknown;
+  readonly forma: FormaParagrafo;
+}
 
 /**
- * An article as a card: label and heading, then the paragraphs, then whatever the screen puts
- * inside (the search screen's buttons). Plain elements dressed like the toolkit's cards: a screen
- * may hold hundreds of them. Only the list of cards uses it, which sets the measures the styles use.
+ * An article as a card: label and heading, then the paragraphs of the law, then its update notes
+ * in a section of their own, then whatever the screen puts inside (the search screen's buttons).
+ * Plain elements dressed like the toolkit's cards: a screen may hold hundreds of them. Every
+ * paragraph keeps its text as it stands, as the only content of an element marked with its
+ * place in the list (`data-p`); the forms only choose how it is set.
  */
 @Component({
   selector: 'article[app-scheda]',
+  imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
@@ -25,9 +42,41 @@ import { Article } from '../../content/records';
         }
       </header>
     }
+    <ng-template #paragrafo let-p>
+      @switch (p.forma) {
+        @case ('marcatore') {
+          <p class="paragraph marcatore" [attr.data-p]="p.i">{{ p.testo }}</p>
+        }
+        @case ('tabella') {
+          <div class="tabella" role="region" aria-label="Tabella" tabindex="0">
+            <p class="paragraph" [attr.data-p]="p.i">{{ p.testo }}</p>
+          </div>
+        }
+        @case ('grafico') {
+          <p class="paragraph" [attr.data-p]="p.i">{{ p.testo }}</p>
+          <p class="rimando-grafico">
+            La figura è nel testo dell'atto su Normattiva:
+            <a [href]="atto()" target="_blank" rel="noopener noreferrer" (click)="apri($event)"
+              >apri l'atto su Normattiva</a
+            >
+          </p>
+        }
+        @default {
+          <p class="paragraph" [attr.data-p]="p.i">{{ p.testo }}</p>
+        }
+      }
+    </ng-template>
     <div class="scheda-testo">
-      @for (paragrafo of paragrafi(); track $index) {
-        <p class="paragraph">{{ paragrafo }}</p>
+      @for (p of parti().legge; track p.i) {
+        <ng-container [ngTemplateOutlet]="paragrafo" [ngTemplateOutletContext]="{ $implicit: p }" />
+      }
+      @if (parti().note.length) {
+        <section class="note" aria-label="Note di aggiornamento">
+          <h3 class="note-titolo">Note di aggiornamento</h3>
+          @for (p of parti().note; track p.i) {
+            <ng-container [ngTemplateOutlet]="paragrafo" [ngTemplateOutletContext]="{ $implicit: p }" />
+          }
+        </section>
       }
       <ng-content />
     </div>
@@ -35,11 +84,35 @@ import { Article } from '../../content/records';
   styleUrl: './scheda.component.scss',
 })
 export class SchedaComponent {
+  private readonly links = inject(LinksService);
+
   readonly articolo = input.required<Article>();
   /** The card's estimated height: the card is laid out only when it comes near, until then it takes this room. */
   readonly altezza = input.required<string>();
   /** Headings set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
   readonly headingAsText = input(false);
+  /** Paragraphs `[from, to)` that the screen shows elsewhere (the regulation's headings, between the cards). */
+  readonly escluse = input<readonly [number, number] | null>(null);
+  /** The act on Normattiva, for the passages it prints as pictures. */
+  readonly atto = input(ATTO_CODICE);
 
-  protected readonly paragrafi = computed(() => paragrafiOf(this.articolo()));
+  protected readonly parti = computed(() => {
+    const paragrafi = paragrafiOf(this.articolo());
+    const [da, a] = this.escluse() ?? [paragrafi.length, paragrafi.length];
+    // The notes close the article: they are looked for before headings that end the entry.
+    const note = inizioNote(a === paragrafi.length ? paragrafi.slice(0, da) : paragrafi);
+    const legge: Paragrafo[] = [];
+    const notes: Paragrafo[] = [];
+    paragrafi.forEach((testo, i) => {
+      if (i >= da && i < a) return;
+      (i >= note ? notes : legge).push({ i, testo, forma: formaParagrafo(testo) });
+    });
+    return { legge, note: notes };
+  });
+
+  /** Outside links leave the app: inside the native shell the web view would otherwise open them in place. */
+  protected apri(event: Event): void {
+    event.preventDefault();
+    void this.links.open(this.atto());
+  }
 }
