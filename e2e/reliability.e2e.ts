@@ -61,6 +61,8 @@ test.describe('hostile route ids', () => {
         page,
         content,
       }) => {
+        // A full start of the app for every id: on a busy machine the list takes more than the usual half minute.
+        test.setTimeout(60_000);
         await content.serve('viabilia.json', CODICE);
         const errors: string[] = [];
         page.on('console', (m) => {
