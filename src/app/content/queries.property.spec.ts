@@ -144,7 +144,8 @@ describe('the search rules agree with their plain models on random input', () =>
     );
   });
 
-  it('matchTesto', () => {
+  // Long random texts: a second alone, several on a machine busy with other suites.
+  it('matchTesto', { timeout: 30_000 }, () => {
     fc.assert(
       fc.property(code, query, fc.integer({ min: 0, max: 6 }), (articles, q, max) =>
         same(matchTesto(articles, q, max), modelByWord(articles, q, max)),
