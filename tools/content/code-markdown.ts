@@ -108,7 +108,9 @@ export function parseCodeMarkdown(markdown: string): ParsedCode {
     }
     const items = splitNumberedItems(paras);
     if (items.split) {
-      summary.push(`${scriviEtichetta(id)}: a numbered list run into one paragraph split into its ${items.split} items`);
+      summary.push(
+        `${scriviEtichetta(id)}: a numbered list run into one paragraph split into its ${items.split} items`,
+      );
     }
     outline.close(id, head, titolo, items.paragrafi);
     current = null;
