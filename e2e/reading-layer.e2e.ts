@@ -123,23 +123,22 @@ test.describe('reading the texts', () => {
       await page.setViewportSize(viewport);
       const screen = await titoloV(page, content);
       const box = screen.card('Art. 141.').getByRole('region', { name: 'Tabella' });
-      await expect(box.locator('p.paragraph')).toHaveText(TABELLA, { useInnerText: true });
-      const measures = await box.evaluate((el) => {
-        const p = el.querySelector('p')!;
+      await expect(box).toHaveText(TABELLA, { useInnerText: true });
+      const measures = await box.evaluate((p) => {
+        const style = getComputedStyle(p);
         return {
-          scrolls: el.scrollWidth > el.clientWidth,
-          within: el.getBoundingClientRect().right <= window.innerWidth,
+          paragraph: p.matches('p.paragraph[data-p="1"]'),
+          scrolls: p.scrollWidth > p.clientWidth,
+          within: p.getBoundingClientRect().right <= window.innerWidth,
           pageWide: document.documentElement.scrollWidth > window.innerWidth,
           rows: Math.round(
-            (p.clientHeight -
-              parseFloat(getComputedStyle(p).paddingTop) -
-              parseFloat(getComputedStyle(p).paddingBottom)) /
-              parseFloat(getComputedStyle(p).lineHeight),
+            (p.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) /
+              parseFloat(style.lineHeight),
           ),
-          font: getComputedStyle(p).fontFamily,
+          font: style.fontFamily,
         };
       });
-      expect(measures).toMatchObject({ scrolls: true, within: true, pageWide: false, rows: 3 });
+      expect(measures).toMatchObject({ paragraph: true, scrolls: true, within: true, pageWide: false, rows: 3 });
       expect(measures.font).toMatch(/mono/i);
       await box.focus();
       await page.keyboard.press('ArrowRight');

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { FormaParagrafo, formaParagrafo } from '../../content/forma-paragrafo';
 import { inizioNote } from '../../content/note-aggiornamento';
@@ -25,7 +24,6 @@ interface Paragrafo {
  */
 @Component({
   selector: 'article[app-scheda]',
-  imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
@@ -42,18 +40,19 @@ interface Paragrafo {
         }
       </header>
     }
-    <ng-template #paragrafo let-p>
-      @switch (p.forma) {
-        @case ('marcatore') {
-          <p class="paragraph marcatore" [attr.data-p]="p.i">{{ p.testo }}</p>
-        }
-        @case ('tabella') {
-          <div class="tabella" role="region" aria-label="Tabella" tabindex="0">
-            <p class="paragraph" [attr.data-p]="p.i">{{ p.testo }}</p>
-          </div>
-        }
-        @case ('grafico') {
-          <p class="paragraph" [attr.data-p]="p.i">{{ p.testo }}</p>
+    <div class="scheda-testo">
+      @for (p of parti().legge; track p.i) {
+        <p
+          class="paragraph"
+          [class.marcatore]="p.forma === 'marcatore'"
+          [class.tabella]="p.forma === 'tabella'"
+          [attr.role]="p.forma === 'tabella' ? 'region' : null"
+          [attr.aria-label]="p.forma === 'tabella' ? 'Tabella' : null"
+          [attr.tabindex]="p.forma === 'tabella' ? 0 : null"
+          [attr.data-p]="p.i"
+          [textContent]="p.testo"
+        ></p>
+        @if (p.forma === 'grafico') {
           <p class="rimando-grafico">
             La figura è nel testo dell'atto su Normattiva:
             <a [href]="atto()" target="_blank" rel="noopener noreferrer" (click)="apri($event)"
@@ -61,20 +60,21 @@ interface Paragrafo {
             >
           </p>
         }
-        @default {
-          <p class="paragraph" [attr.data-p]="p.i">{{ p.testo }}</p>
-        }
-      }
-    </ng-template>
-    <div class="scheda-testo">
-      @for (p of parti().legge; track p.i) {
-        <ng-container [ngTemplateOutlet]="paragrafo" [ngTemplateOutletContext]="{ $implicit: p }" />
       }
       @if (parti().note.length) {
         <section class="note" aria-label="Note di aggiornamento">
           <h3 class="note-titolo">Note di aggiornamento</h3>
           @for (p of parti().note; track p.i) {
-            <ng-container [ngTemplateOutlet]="paragrafo" [ngTemplateOutletContext]="{ $implicit: p }" />
+            <p
+              class="paragraph"
+              [class.marcatore]="p.forma === 'marcatore'"
+              [class.tabella]="p.forma === 'tabella'"
+              [attr.role]="p.forma === 'tabella' ? 'region' : null"
+              [attr.aria-label]="p.forma === 'tabella' ? 'Tabella' : null"
+              [attr.tabindex]="p.forma === 'tabella' ? 0 : null"
+              [attr.data-p]="p.i"
+              [textContent]="p.testo"
+            ></p>
           }
         </section>
       }
