@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seriousViolations } from './pages/axe';
 import { recordOutsideLinks } from './pages/outside-links';
-import { RegulationPage } from './pages/regulation.page';
+import { AttuazioneScreen } from './pages/attuazione.page';
 import { TitoloScreen } from './pages/titolo.page';
 
 // Made-up texts in the forms the importer writes: an amended passage between "((" and "))"
@@ -72,10 +72,10 @@ async function titoloV(page: Page, content: { serve(f: string, b: unknown): Prom
 async function regolamento(
   page: Page,
   content: { serve(f: string, b: unknown): Promise<void> },
-): Promise<RegulationPage> {
+): Promise<AttuazioneScreen> {
   await content.serve('attuazione.json', REGOLAMENTO);
-  const screen = new RegulationPage(page);
-  await screen.goto();
+  const screen = new AttuazioneScreen(page);
+  await screen.open();
   await expect(screen.articles).toHaveCount(REGOLAMENTO.length);
   return screen;
 }
