@@ -162,7 +162,14 @@ async function main(): Promise<void> {
   let coldJs: number | undefined;
   try {
     log(`timing in Chromium, ${opts.runs} runs per figure (after one warm-up run)`);
-    const measured = await measureInBrowser(server.url, content, opts.runs, (s) => log(`  ${s}`), opts.browser);
+    const measured = await measureInBrowser(
+      server.url,
+      content,
+      opts.runs,
+      (s) => log(`  ${s}`),
+      opts.browser,
+      shellServer?.url,
+    );
     figures.push(...measured.figures);
     coldJs = measured.coldJsTransferred;
 

@@ -27,6 +27,7 @@ export async function measureInBrowser(
   runs: number,
   log: (s: string) => void,
   parts: ReadonlySet<BrowserPart> = new Set(BROWSER_PARTS),
+  shellBase?: string,
 ): Promise<BrowserFigures> {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -58,8 +59,8 @@ export async function measureInBrowser(
 
     if (parts.has('cold')) {
       log('cold start');
-      const cold = await coldStart(browser, base, runs);
-      figures.push(cold.figure);
+      const cold = await coldStart(browser, base, runs, shellBase);
+      figures.push(...cold.figures);
       coldJsTransferred = cold.jsTransferred;
     }
   } finally {

@@ -2,6 +2,7 @@
 // do at the least — fetch the file, parse it, apply the app's own rule, and put the result on
 // screen as plain elements, one per article and one per paragraph. No framework, no toolkit.
 import { righeRisultati } from '../../src/app/content/elenco-risultati';
+import { validatorOf } from '../../src/app/content/file-validator';
 import { filtra } from '../../src/app/content/filtro';
 import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article, Book } from '../../src/app/content/records';
@@ -11,9 +12,20 @@ const out = document.getElementById('out')!;
 let loaded: readonly Article[] = [];
 let found: readonly Article[] = [];
 
+const kept = new Map<string, { validator: string; data: unknown[] }>();
+
+/** As the app's loader: a fresh request each time, its body read only when its validator is new. */
 async function load<T>(path: string): Promise<T[]> {
   const response = await fetch(path);
-  return JSON.parse(await response.text()) as T[];
+  const validator = validatorOf(response.headers, false);
+  const copy = kept.get(path);
+  if (validator !== undefined && copy?.validator === validator) {
+    void response.body?.cancel();
+    return copy.data as T[];
+  }
+  const data = JSON.parse(await response.text()) as T[];
+  if (validator !== undefined) kept.set(path, { validator, data });
+  return data;
 }
 
 function card(a: Article): HTMLElement {

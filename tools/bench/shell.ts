@@ -158,7 +158,8 @@ export async function buildShell(dir: string): Promise<string> {
   await new Promise<void>((done, fail) => {
     const ng = spawn(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
       cwd: dir,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      // One script, as the app is built (see its build script).
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

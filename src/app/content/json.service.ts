@@ -2,6 +2,7 @@ import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/comm
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { filter, firstValueFrom, map, take } from 'rxjs';
+import { validatorOf } from './file-validator';
 import { filtra } from './filtro';
 import { articoliDaMostrare, isRicercaArticolo, matchArticolo, matchTesto, MAX_SEARCH, Query } from './queries';
 import { Article, Book, BookTitle } from './records';
@@ -21,20 +22,6 @@ export const BUNDLED_CONTENT = new InjectionToken<boolean>('BUNDLED_CONTENT', {
   providedIn: 'root',
   factory: () => Capacitor.isNativePlatform(),
 });
-
-/**
- * What tells one answer for a file from another without reading its body: its ETag, or else its
- * Last-Modified date together with its length. Undefined when the server gives neither, except
- * for bundled files, which are always the same.
- */
-export function validatorOf(headers: HttpHeaders, bundled: boolean): string | undefined {
-  const etag = headers.get('ETag');
-  if (etag) return `etag ${etag}`;
-  const modified = headers.get('Last-Modified');
-  const length = headers.get('Content-Length');
-  if (modified && length) return `modified ${modified} ${length}`;
-  return bundled ? 'bundled' : undefined;
-}
 
 /** Freezes a parsed file all the way down, so that the copy kept for later reads stays as read. */
 function deepFreeze<T>(value: T): T {

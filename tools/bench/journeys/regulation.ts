@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { filtra } from '../../../src/app/content/filtro';
 import type { Article } from '../../../src/app/content/records';
 import type { Figure } from '../stats';
-import { cardSpec, front, PAUSE, repeat, result, settle, type FirstSpec, type Session } from './session';
+import { cardSpec, front, PAUSE, repeat, result, settle, type FirstSpec, type Session, tap, until } from './session';
 
 async function heapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -26,17 +26,19 @@ export async function regulation({ context, floor, base, content, runs }: Sessio
   const appFirst: FirstSpec = { root: 'app-attuazione', card: 'ion-card, article.scheda', text: preamble };
   const floorFirst: FirstSpec = { root: '#out', card: 'article', text: preamble };
 
+  // The opens are driven from the page's own script: a locator would load the driver's selector
+  // engine into the app's page alone, and its heap would count it.
   const page = await context.newPage();
   await page.goto(`${base}/`);
-  const row = page.locator('app-home a.riga', { hasText: 'Attuazione' });
+  let firstOpenHeap: number | undefined;
+  let firstOpenFloorHeap: number | undefined;
   const missingOpen = await repeat(runs, async (run) => {
     await front(page);
-    await row.waitFor({ timeout: 10_000 });
     await settle(page);
     await page.evaluate(() => window.__bench.reset());
     await page.evaluate((s) => window.__bench.arm('first', 'first', s), appFirst);
     await page.evaluate((s) => window.__bench.arm('all', 'cards', s), appAll);
-    await row.click();
+    await tap(page, 'app-home a.riga', 'Attuazione');
     const one = await result(page, 'first');
     const all = await result(page, 'all');
     const click = await page.evaluate(() => window.__bench.lastClick());
@@ -50,7 +52,10 @@ export async function regulation({ context, floor, base, content, runs }: Sessio
     const fOne = await result(floor, 'first');
     const fAll = await result(floor, 'all');
     const fHeap = await heapMB(floor);
-    if (run > 0) {
+    if (run === 0) {
+      firstOpenHeap = heap;
+      firstOpenFloorHeap = fHeap;
+    } else {
       first.first.push(one.paint - click);
       first.all.push(all.paint - click);
       first.heap.push(heap);
@@ -61,7 +66,7 @@ export async function regulation({ context, floor, base, content, runs }: Sessio
     if (run < runs) {
       await front(page);
       await page.goBack();
-      await page.locator('app-attuazione').waitFor({ state: 'detached', timeout: 10_000 });
+      await until(page, `() => !document.querySelector('app-attuazione')`);
     }
   });
 
@@ -110,7 +115,14 @@ export async function regulation({ context, floor, base, content, runs }: Sessio
       note: `${kept.length} cards`,
     }),
     measured('regulation filter cleared (→ all cards)', 'ms', filter.clearApp, filter.clearFloor, missingFilter),
-    measured('JS heap after opening the regulation', 'MB', first.heap, ref.heap, missingOpen),
+    measured('JS heap after opening the regulation', 'MB', first.heap, ref.heap, missingOpen, { note: 'warm opens' }),
+    measured(
+      'JS heap after the first open of the regulation',
+      'MB',
+      firstOpenHeap === undefined ? [] : [firstOpenHeap],
+      firstOpenFloorHeap === undefined ? [] : [firstOpenFloorHeap],
+      missingOpen,
+    ),
   ];
 }
 

@@ -82,15 +82,41 @@ export async function front(page: Page): Promise<void> {
   await page.bringToFront();
 }
 
+/**
+ * Waits in the page itself for `test` (a function of no arguments, as source) to hold. Unlike the
+ * driver's locators and waits, this loads nothing into the page, so that its heap stays the app's.
+ */
+export async function until(page: Page, test: string, timeout = 10_000): Promise<void> {
+  // A string, not a function: the tools' compiler decorates named functions with a helper that
+  // the page does not have.
+  const ok = await page.evaluate(`new Promise((done) => {
+    const holds = ${test};
+    const t0 = performance.now();
+    (function poll() {
+      if (holds()) done(true);
+      else if (performance.now() - t0 > ${timeout}) done(false);
+      else setTimeout(poll, 50);
+    })();
+  })`);
+  if (!ok) throw new Failed(`the page did not reach ${test} within the time limit`);
+}
+
 /** No overlay, no dialog, no page transition left running: the next run starts from rest. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('ion-loading') &&
-      !document.querySelector('ion-alert') &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-    undefined,
-    { timeout: 10_000, polling: 50 },
+  await until(
+    page,
+    `() => !document.querySelector('ion-loading') && !document.querySelector('ion-alert') &&
+      document.getAnimations().every((a) => a.playState !== 'running')`,
+  );
+}
+
+/** Taps, in the page's own script, the first element of `selector` that holds `text`. */
+export async function tap(page: Page, selector: string, text: string): Promise<void> {
+  const source = `() => [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent.includes(${JSON.stringify(text)}))`;
+  await until(page, source);
+  await page.evaluate(
+    ([sel, t]) => ([...document.querySelectorAll(sel)].find((e) => e.textContent?.includes(t)) as HTMLElement).click(),
+    [selector, text] as const,
   );
 }
 
