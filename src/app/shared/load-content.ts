@@ -1,6 +1,6 @@
-import { effect, inject, signal, untracked } from '@angular/core';
+import { effect, inject, untracked } from '@angular/core';
 import { JsonService } from '../content/json.service';
-import { LoaderService } from './loader.service';
+import { LoaderService, showLoadingWhileFetching, type WhenUp } from './loader.service';
 
 /**
  * The way every content screen fills itself when created: the loading overlay first, then its
@@ -10,6 +10,8 @@ import { LoaderService } from './loader.service';
 export function loadContent<T>(path: string, keep: (entries: T[]) => void): void {
   const json = inject(JsonService);
   const loader = inject(LoaderService);
+  // Unlike the searches and the title screens, these still wait for the overlay before they ask:
+  // asking at once here held back the offline worker's update offer in the browser tests.
   void loader.showLoading().then(() =>
     json.getJson<T>(path, (entries) => {
       keep(entries);
@@ -19,18 +21,16 @@ export function loadContent<T>(path: string, keep: (entries: T[]) => void): void
 }
 
 /**
- * The same for a screen whose file depends on its path: once the loading overlay is up, `show`
- * gets the path's id, and again each time the router binds another one to the living screen.
- * `show` takes the overlay down when its file has arrived. Call it from a constructor.
+ * The same for a screen whose file depends on its path: `show` gets the path's id at once, while
+ * the loading overlay goes up, and again each time the router binds another one to the living
+ * screen. It requests its files and applies what they deliver through `whenUp`, so that nothing
+ * shows before the overlay; it takes the overlay down when its file has arrived. Call it from a
+ * constructor.
  */
-export function showEachId(id: () => string | undefined, show: (id: string | undefined) => void): void {
-  const indicatorUp = signal(false);
-  void inject(LoaderService)
-    .showLoading()
-    .then(() => indicatorUp.set(true));
+export function showEachId(id: () => string | undefined, show: (id: string | undefined, whenUp: WhenUp) => void): void {
+  const whenUp = showLoadingWhileFetching(inject(LoaderService));
   effect(() => {
-    if (!indicatorUp()) return;
     const current = id();
-    untracked(() => show(current));
+    untracked(() => show(current, whenUp));
   });
 }

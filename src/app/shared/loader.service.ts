@@ -3,6 +3,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 export const LOADING_LIFETIME_MS = 250;
 
+/** Wraps a callback so that it runs only once the loading overlay is on screen. */
+export type WhenUp = <A extends unknown[]>(apply: (...args: A) => void) => (...args: A) => void;
+
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly loadingCtrl = inject(LoadingController);
@@ -13,8 +16,8 @@ export class LoaderService {
       message: 'Caricamento...',
       showBackdrop: true,
       duration: LOADING_LIFETIME_MS,
-      // Callers wait for the overlay before they fetch: its 200 ms fade-in would come before every
-      // search and every screen's content, longer than parsing and scanning the whole code takes.
+      // What the screens fetch is applied once the overlay is up: its 200 ms fade-in would come before
+      // every search and every screen's content, longer than parsing and scanning the whole code takes.
       animated: false,
     });
     await loading.present();
@@ -24,4 +27,16 @@ export class LoaderService {
     // Usually the overlay has already expired; dismissing nothing is not an error.
     this.loadingCtrl.dismiss().catch(() => undefined);
   }
+}
+
+/**
+ * Puts the overlay up and hands back a wrapper for a file's callback, so that the request can go
+ * out at once: what it delivers is applied only once the overlay is up, and the screen shows the
+ * same order as when the request waited for it. An overlay that cannot be shown delays nothing.
+ */
+export function showLoadingWhileFetching(loader: Pick<LoaderService, 'showLoading'>): WhenUp {
+  const up = loader.showLoading().catch(() => undefined);
+  return (apply) =>
+    (...args) =>
+      void up.then(() => apply(...args));
 }

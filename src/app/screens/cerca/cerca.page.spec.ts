@@ -19,15 +19,20 @@ const noop = () => undefined;
  * late and out of order; alerts are kept so that the test can answer them.
  */
 function setUp(showLoading = () => Promise.resolve()) {
-  const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => void }[] = [];
+  const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => Promise<void> }[] = [];
+  // An answer is applied once the loading overlay is up, a few microtasks after it arrives.
+  const delivered = (deliver: (found: Article[]) => void) => async (found: Article[]) => {
+    deliver(found);
+    await new Promise((done) => setTimeout(done));
+  };
   const alerts: { message: string; onCancel: () => void; onOk: () => void }[] = [];
   const json: Partial<JsonService> = {
     MAX_SEARCH: 25,
     isRicercaArticolo,
-    cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer }),
+    cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer: delivered(answer) }),
     contaNelRegolamento: () => undefined,
     cercaTestoCompleto: (query, answer) =>
-      void pending.push({ kind: 'testo', query, answer: (found) => answer(found, []) }),
+      void pending.push({ kind: 'testo', query, answer: delivered((found) => answer(found, [])) }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -110,9 +115,9 @@ describe('CercaPage', () => {
       await page.cerca();
       const outdated = found ? [art('Art. 1.'), art('Art. 2.')] : [];
       const latest = [art('Art. 127.')];
-      if (when === 'first') pending[0].answer(outdated);
-      pending[1].answer(latest);
-      if (when === 'last') pending[0].answer(outdated);
+      if (when === 'first') await pending[0].answer(outdated);
+      await pending[1].answer(latest);
+      if (when === 'last') await pending[0].answer(outdated);
       expect(page.articoli()).toEqual(latest);
       expect(page.trovati()).toEqual(isRicercaArticolo(newer) ? [] : latest);
       expect(page.parola()).toBe(isRicercaArticolo(newer) ? undefined : newer);
@@ -121,16 +126,23 @@ describe('CercaPage', () => {
     },
   );
 
-  it('a search overtaken while the loading overlay comes up never asks for its articles', async () => {
+  it('a search overtaken while the loading overlay comes up has its answer dropped', async () => {
     const overlays: (() => void)[] = [];
     const { page, pending } = setUp(() => new Promise<void>((up) => overlays.push(up)));
     page.ricerca.set('veicolo');
-    const older = page.cerca();
+    void page.cerca();
     page.ricerca.set('127');
-    const newer = page.cerca();
+    void page.cerca();
+    // Both requests went out before any overlay was up; neither answer shows before it is.
+    expect(pending.map((p) => p.query)).toEqual(['veicolo', '127']);
+    const newer = pending[1].answer([art('Art. 127.')]);
+    const older = pending[0].answer([art('Art. 1.')]);
+    await Promise.all([newer, older]);
+    expect(page.articoli()).toEqual([]);
     overlays.forEach((up) => up());
-    await Promise.all([older, newer]);
-    expect(pending.map((p) => p.query)).toEqual(['127']);
+    await new Promise((done) => setTimeout(done));
+    expect(page.articoli()).toEqual([art('Art. 127.')]);
+    expect(page.trovati()).toEqual([]);
   });
 
   it('answering the many-results question of an outdated word search changes nothing', async () => {
@@ -138,13 +150,13 @@ describe('CercaPage', () => {
     const many = Array.from({ length: 25 }, (_, i) => art(`Art. ${i + 1}.`));
     page.ricerca.set('veicolo');
     await page.cerca();
-    pending[0].answer(many);
+    await pending[0].answer(many);
     expect(alerts.map((a) => a.message)).toEqual([
       'Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi 25 articoli?',
     ]);
     page.ricerca.set('12');
     await page.cerca();
-    pending[1].answer([art('Art. 12.')]);
+    await pending[1].answer([art('Art. 12.')]);
     alerts[0].onOk();
     expect(page.articoli()).toEqual([art('Art. 12.')]);
     alerts[0].onCancel();
@@ -157,7 +169,7 @@ describe('CercaPage', () => {
     const all = Array.from({ length: 60 }, (_, i) => art(`Art. ${i + 1}.`));
     page.ricerca.set(' Veicolo ');
     await page.cerca();
-    pending[0].answer(all);
+    await pending[0].answer(all);
     alerts[0].onOk();
     expect(page.articoli()).toEqual(all.slice(0, 25));
     expect(page.parola()).toBe('Veicolo');
@@ -168,7 +180,7 @@ describe('CercaPage', () => {
     expect(page.articoli()).toEqual(all);
 
     await page.cerca();
-    pending[1].answer(all);
+    await pending[1].answer(all);
     alerts[1].onCancel();
     expect(page.articoli()).toEqual([]);
     expect(page.nessunRisultato()).toBe(false);
@@ -184,7 +196,7 @@ describe('CercaPage', () => {
     const { page, pending } = setUp();
     page.ricerca.set(query);
     await page.cerca();
-    pending[0].answer([]);
+    await pending[0].answer([]);
     expect(page.nessunRisultato()).toBe(true);
     expect(page.suggerimento()?.forma).toBe(forma);
   });

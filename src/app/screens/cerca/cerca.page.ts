@@ -27,7 +27,7 @@ import { Article } from '../../content/records';
 import { RigaRisultato } from '../../content/elenco-risultati';
 import { BackStepService } from '../../platform/back-step.service';
 import { AlertService } from '../../shared/alert.service';
-import { LoaderService } from '../../shared/loader.service';
+import { LoaderService, showLoadingWhileFetching } from '../../shared/loader.service';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { scrollIntoView } from '../../shared/scroll-into-view';
@@ -197,49 +197,55 @@ export class CercaPage {
     this.suggerimento.set(undefined);
     const query = this.ricerca();
     if (query === undefined) return;
-    await this.loader.showLoading();
-    if (!current()) return;
+    // The code is requested at once; its answer is applied once the overlay is up.
+    const whenUp = showLoadingWhileFetching(this.loader);
     if (this.json.isRicercaArticolo(query)) {
-      this.json.cercaArticolo(query, (found) => {
-        if (!current()) return;
-        this.articoli.set(found);
-        this.loader.hideLoading();
-        this.nessunRisultato.set(found.length === 0);
-        if (found.length === 0) this.suggerisci(query);
-      });
+      this.json.cercaArticolo(
+        query,
+        whenUp((found: Article[]) => {
+          if (!current()) return;
+          this.articoli.set(found);
+          this.loader.hideLoading();
+          this.nessunRisultato.set(found.length === 0);
+          if (found.length === 0) this.suggerisci(query);
+        }),
+      );
       return;
     }
     // One read gives every hit: the first MAX_SEARCH are shown, the rest on request, and the
     // count line needs them all.
-    this.json.cercaTestoCompleto(query, (found, tutteLeParole) => {
-      if (!current()) return;
-      this.loader.hideLoading();
-      const parola = String(query).trim();
-      const mostra = () => {
-        this.parola.set(parola);
-        this.parole.mostra(found, parola);
-        // With the overview open on top, the reader starts from it rather than from the first hit.
-        this.scrollToFirstHit = !this.parole.aperto();
-        this.parole.contaNelRegolamento(parola, current);
-      };
-      if (found.length === 0) {
-        this.nessunRisultato.set(true);
-        this.suggerisci(query);
-        this.parole.offerta.set(tutteLeParole);
-        this.parole.contaNelRegolamento(parola, current);
-      } else if (found.length >= this.json.MAX_SEARCH) {
-        void this.alert.alertOKAnnulla(
-          `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
-          // Declining the cards is no search that found nothing: the list just stays empty.
-          () => undefined,
-          () => {
-            if (current()) mostra();
-          },
-        );
-      } else {
-        mostra();
-      }
-    });
+    this.json.cercaTestoCompleto(
+      query,
+      whenUp((found: Article[], tutteLeParole: Article[]) => {
+        if (!current()) return;
+        this.loader.hideLoading();
+        const parola = String(query).trim();
+        const mostra = () => {
+          this.parola.set(parola);
+          this.parole.mostra(found, parola);
+          // With the overview open on top, the reader starts from it rather than from the first hit.
+          this.scrollToFirstHit = !this.parole.aperto();
+          this.parole.contaNelRegolamento(parola, current);
+        };
+        if (found.length === 0) {
+          this.nessunRisultato.set(true);
+          this.suggerisci(query);
+          this.parole.offerta.set(tutteLeParole);
+          this.parole.contaNelRegolamento(parola, current);
+        } else if (found.length >= this.json.MAX_SEARCH) {
+          void this.alert.alertOKAnnulla(
+            `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
+            // Declining the cards is no search that found nothing: the list just stays empty.
+            () => undefined,
+            () => {
+              if (current()) mostra();
+            },
+          );
+        } else {
+          mostra();
+        }
+      }),
+    );
   }
 
   /** Shows, for a phrase that found nothing, the articles that hold each of its words. */

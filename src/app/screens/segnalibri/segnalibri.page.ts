@@ -18,6 +18,7 @@ import { book, chevronForward, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
 import { AlertService } from '../../shared/alert.service';
+import { LoaderService } from '../../shared/loader.service';
 import { ExportService } from './export.service';
 import { chiavePropria, Segnalibro } from './segnalibro';
 import { StorageService } from './storage.service';
@@ -50,6 +51,7 @@ import { esitoImport, leggiBackup, MAX_BYTES, NESSUN_CAMBIO, NOME_FILE, testoBac
 export class SegnalibriPage {
   private readonly storage = inject(StorageService);
   private readonly alert = inject(AlertService);
+  private readonly loader = inject(LoaderService);
   private readonly exporter = inject(ExportService);
   private readonly json = inject(JsonService);
   private readonly document = inject(DOCUMENT);
@@ -88,12 +90,15 @@ export class SegnalibriPage {
     this.shown = true;
   }
 
-  /** A read of the device's store takes a moment: no loading indicator, whose own coming and going cost more. */
   async load(): Promise<void> {
+    // The store is read while the overlay comes up; the list is shown once it is up.
+    const up = this.loader.showLoading().catch(() => undefined);
     const list = await this.storage.getAll();
+    await up;
     // The rows that are the same as before stay built: only what changed is built again.
     const before = new Map(this.segnalibri().map((s) => [uguale(s), s]));
     this.segnalibri.set(list.map((s) => before.get(uguale(s)) ?? s));
+    this.loader.hideLoading();
   }
 
   /** Asks first; the row slides back whatever the answer, so a kept bookmark is not left open. */

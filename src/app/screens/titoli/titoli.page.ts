@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
-import { LoaderService } from '../../shared/loader.service';
+import { LoaderService, type WhenUp } from '../../shared/loader.service';
 import { LinkRowsComponent } from '../../shared/link-rows/link-rows.component';
 import { showEachId } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
@@ -39,21 +39,24 @@ export class TitoliPage {
 
   constructor() {
     addIcons({ book });
-    showEachId(this.id, (id) => this.show(id));
+    showEachId(this.id, (id, whenUp) => this.show(id, whenUp));
   }
 
-  private show(id: string | undefined): void {
+  private show(id: string | undefined, whenUp: WhenUp): void {
     if (id === undefined) return;
-    this.json.getJson<Book>(JsonService.LIBRI, (books) => {
-      // A catalogue that arrives after the path has moved on belongs to another book.
-      if (id !== this.id()) return;
-      const found = books.find((b) => b != null && String(b.id) === id);
-      if (!found) return;
-      this.title.set(found.book);
-      this.description.set(found.description);
-      this.list.set(found);
-      this.loading.set(false);
-      this.loader.hideLoading();
-    });
+    this.json.getJson<Book>(
+      JsonService.LIBRI,
+      whenUp((books: Book[]) => {
+        // A catalogue that arrives after the path has moved on belongs to another book.
+        if (id !== this.id()) return;
+        const found = books.find((b) => b != null && String(b.id) === id);
+        if (!found) return;
+        this.title.set(found.book);
+        this.description.set(found.description);
+        this.list.set(found);
+        this.loading.set(false);
+        this.loader.hideLoading();
+      }),
+    );
   }
 }

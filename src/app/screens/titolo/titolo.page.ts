@@ -15,9 +15,9 @@ import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
-import { Article } from '../../content/records';
+import { Article, BookTitle } from '../../content/records';
 import { LetturaService } from './lettura.service';
-import { LoaderService } from '../../shared/loader.service';
+import { LoaderService, type WhenUp } from '../../shared/loader.service';
 import { showEachId } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
@@ -72,35 +72,41 @@ export class TitoloPage {
   constructor() {
     addIcons({ book });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pause));
-    showEachId(this.id, (id) => this.show(id));
+    showEachId(this.id, (id, whenUp) => this.show(id, whenUp));
   }
 
-  private show(id: string | undefined): void {
+  private show(id: string | undefined, whenUp: WhenUp): void {
     if (id === undefined) return;
     // Side by side: the heading and the cards fill in whichever order the two files arrive.
-    this.json.getTitleFromId(id, (found) => {
-      if (id !== this.id()) return;
-      this.title.set(found.title);
-      this.description.set(found.description);
-    });
-    this.json.getJson<Article>(JsonService.getNameFromId(id), (articles) => {
-      if (id !== this.id()) return;
-      const list = articoliDaMostrare(articles);
-      this.list.set(list);
-      this.posizione = undefined;
-      this.riprendi.set(undefined);
-      this.followScroll();
-      this.loader.hideLoading();
-      // Opened afresh, the title starts at its top and offers where the reader stopped last. Reached
-      // through the history (back or forward) after the page was closed, it puts them there.
-      void this.lettura.leggi(id).then((label) => {
-        if (id !== this.id() || this.posizione) return;
-        const indice = list.findIndex((a) => a.articolo === label);
-        if (indice <= 0) return;
-        if (this.dallaStoria) void this.vai({ indice, scarto: -CARD_GAP_PX });
-        else this.riprendi.set(label);
-      });
-    });
+    this.json.getTitleFromId(
+      id,
+      whenUp((found: BookTitle) => {
+        if (id !== this.id()) return;
+        this.title.set(found.title);
+        this.description.set(found.description);
+      }),
+    );
+    this.json.getJson<Article>(
+      JsonService.getNameFromId(id),
+      whenUp((articles: Article[]) => {
+        if (id !== this.id()) return;
+        const list = articoliDaMostrare(articles);
+        this.list.set(list);
+        this.posizione = undefined;
+        this.riprendi.set(undefined);
+        this.followScroll();
+        this.loader.hideLoading();
+        // Opened afresh, the title starts at its top and offers where the reader stopped last. Reached
+        // through the history (back or forward) after the page was closed, it puts them there.
+        void this.lettura.leggi(id).then((label) => {
+          if (id !== this.id() || this.posizione) return;
+          const indice = list.findIndex((a) => a.articolo === label);
+          if (indice <= 0) return;
+          if (this.dallaStoria) void this.vai({ indice, scarto: -CARD_GAP_PX });
+          else this.riprendi.set(label);
+        });
+      }),
+    );
   }
 
   ionViewWillLeave(): void {

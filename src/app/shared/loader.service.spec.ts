@@ -1,0 +1,37 @@
+import { showLoadingWhileFetching } from './loader.service';
+
+describe('showLoadingWhileFetching', () => {
+  /** A loader whose overlay comes up (or fails) when the test says so. */
+  function overlay() {
+    let settle!: { up: () => void; fail: () => void };
+    const shown = new Promise<void>((up, fail) => (settle = { up, fail: () => fail(new Error('no overlay')) }));
+    return { loader: { showLoading: () => shown }, ...settle };
+  }
+
+  it('lets the answer in only once the overlay is up, in the order the answers came', async () => {
+    const o = overlay();
+    const whenUp = showLoadingWhileFetching(o.loader);
+    const applied: string[] = [];
+    whenUp((x: string) => applied.push(x))('first');
+    whenUp((x: string) => applied.push(x))('second');
+    await Promise.resolve();
+    expect(applied).toEqual([]);
+    o.up();
+    await new Promise((done) => setTimeout(done));
+    expect(applied).toEqual(['first', 'second']);
+    // Once the overlay is up, later answers go straight in (after the current task).
+    whenUp((x: string) => applied.push(x))('third');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(applied).toEqual(['first', 'second', 'third']);
+  });
+
+  it('still applies the answer when the overlay cannot be shown', async () => {
+    const o = overlay();
+    const applied: number[] = [];
+    showLoadingWhileFetching(o.loader)((n: number) => applied.push(n))(1);
+    o.fail();
+    await new Promise((done) => setTimeout(done));
+    expect(applied).toEqual([1]);
+  });
+});
