@@ -1,17 +1,21 @@
 // npm run content:check [dir]   (default: src/assets/json)
 //
-// Checks the sixteen content files in `dir` against the structural rules the app relies on and
-// prints one line per fault; exits 1 when there is any.
+// Checks the sixteen content files in `dir` (and the change files, when a comparison wrote them)
+// against the structural rules the app relies on and prints one line per fault; exits 1 when
+// there is any.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { CONTENT_FILES, checkContent } from './content/check';
+import { CHANGE_FILES } from './content/check-modifiche';
 
 const root = resolve(import.meta.dirname, '..');
 
 export function checkFolder(dir: string): string[] {
   const faults: string[] = [];
   const docs: Record<string, unknown> = {};
-  for (const name of CONTENT_FILES) {
+  // The change files are there only after a comparison.
+  const optional = Object.keys(CHANGE_FILES).filter((name) => existsSync(join(dir, name)));
+  for (const name of [...CONTENT_FILES, ...optional]) {
     const path = join(dir, name);
     if (!existsSync(path)) {
       faults.push(`${name}: missing`);

@@ -1,7 +1,9 @@
 // The structural rules of the content files, for any edition of the code: what the screens and
 // the content queries rely on. Each fault is one line: file, entry index (from 0), rule. Here: the
 // files, the keys of their records, and the order the rules run in; the rules of the law's texts
-// are in check-texts.ts, those of the tables in check-tables.ts.
+// are in check-texts.ts, those of the tables in check-tables.ts, those of the change files in
+// check-modifiche.ts.
+import { checkChangeFiles, CHANGE_FILES } from './check-modifiche';
 import type { Book } from '../../src/app/content/records';
 import { EXPECTED_CATALOGUE } from './catalogue';
 import { entriesOf, Faults, isStrings, kindOf, show, str, type Entry } from './check-entries';
@@ -118,6 +120,8 @@ export function checkContent(docs: Record<string, unknown>, catalogue: readonly 
   const RECORD_KEYS = recordKeys(catalogue);
   const entries: Record<string, Entry[]> = {};
   for (const [file, doc] of Object.entries(docs)) {
+    // The change files have rules of their own, checked against the texts below.
+    if (file in CHANGE_FILES) continue;
     const list = entriesOf(f, file, doc);
     if (!list) continue;
     entries[file] = list;
@@ -173,6 +177,9 @@ export function checkContent(docs: Record<string, unknown>, catalogue: readonly 
   }
   const attuazione = entries['attuazione.json'];
   if (attuazione) checkRegulation(f, attuazione);
+  f.lines.push(
+    ...checkChangeFiles(docs, allTitles ? code.map((c) => ({ ...c, route: c.file.slice(0, -5) })) : null, attuazione),
+  );
 
   for (const [file, check] of Object.entries(TABLE_CHECKS)) if (entries[file]) check(f, entries[file]);
   return f.lines;
