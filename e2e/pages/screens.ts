@@ -5,6 +5,7 @@ export const SCREENS: readonly [string, string][] = [
   ['/titolo/1-titolo1', 'app-titolo article.scheda'],
   ['/cerca/12', 'app-cerca article.scheda'],
   ['/segnalibri', 'app-segnalibri ion-card'],
+  ['/modifiche', 'app-modifiche app-nessun-confronto'],
   ['/indice', 'app-indice ion-item'],
   ['/attuazione', 'app-attuazione ion-card'],
   ['/province', 'app-elenco ion-card'],

@@ -30,6 +30,14 @@ export const routes: Routes = [
     path: 'segnalibri',
     loadComponent: () => import('./screens/segnalibri/segnalibri.page').then((m) => m.SegnalibriPage),
   },
+  {
+    path: 'modifiche',
+    loadComponent: () => import('./screens/modifiche/modifiche.page').then((m) => m.ModifichePage),
+  },
+  {
+    path: 'modifiche/:id',
+    loadComponent: () => import('./screens/modifiche/modifica.page').then((m) => m.ModificaPage),
+  },
   { path: 'faq', loadComponent: () => import('./screens/faq/faq.page').then((m) => m.FaqPage) },
   {
     path: 'calcolatrice',

@@ -9,6 +9,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
+  gitCompareOutline,
   helpCircleOutline,
   homeOutline,
   informationCircleOutline,
@@ -55,6 +56,7 @@ export class MenuListComponent {
   protected readonly menu: readonly MenuEntry[] = [
     { label: 'Libri', url: '/', icon: 'home-outline' },
     { label: 'Segnalibri', url: '/segnalibri', icon: 'star-outline' },
+    { label: 'Cosa è cambiato', url: '/modifiche', icon: 'git-compare-outline' },
     { label: 'FAQ', url: '/faq', icon: 'help-circle-outline' },
     { label: 'Calcolatrice', url: '/calcolatrice', icon: 'calculator-outline' },
     { label: 'Segnalazioni', url: '/segnalazioni', icon: 'mail-outline' },
@@ -65,6 +67,7 @@ export class MenuListComponent {
 
   constructor() {
     addIcons({
+      gitCompareOutline,
       homeOutline,
       starOutline,
       helpCircleOutline,

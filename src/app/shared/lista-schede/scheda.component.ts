@@ -3,6 +3,7 @@ import { FormaParagrafo, formaParagrafo } from '../../content/forma-paragrafo';
 import { inizioNote } from '../../content/note-aggiornamento';
 import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
+import { LinkModificaComponent } from '../../screens/modifiche/link-modifica.component';
 import { LinksService } from '../../platform/links.service';
 
 /** The code on Normattiva, where the figures of the act are. */
@@ -24,6 +25,7 @@ interface Paragrafo {
  */
 @Component({
   selector: 'article[app-scheda]',
+  imports: [LinkModificaComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
@@ -38,6 +40,7 @@ interface Paragrafo {
         @if (articolo().titolo) {
           <div class="scheda-sottotitolo" [class.paragraph]="headingAsText()">{{ articolo().titolo }}</div>
         }
+        <app-link-modifica [articolo]="articolo().articolo" />
       </header>
     }
     <div class="scheda-testo">
