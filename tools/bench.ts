@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only searches,title,regulation,cold,lighthouse] [--no-lighthouse]
+// npm run bench [-- --runs N] [--only searches,title,regulation,changes,cold,lighthouse] [--no-lighthouse]
 //                   [--note <file.md>] [--project <dir>]
 //
 // Builds the production web app with full-size content, serves it precompressed on 127.0.0.1 and
@@ -132,6 +132,7 @@ async function main(): Promise<void> {
   const content = await prepareContent(WORK);
   log(`code: ${content.codeSource}`);
   log(`regulation: ${content.regulationSource}`);
+  log(`changes: ${content.changes ? `compared with ${content.changes.source}` : 'none (no older export of the code)'}`);
   log(
     `queries: number "${content.queries.numero}", words "${content.queries.frequent}" and "${content.queries.rare}", filter "${content.queries.filter}"`,
   );
@@ -201,6 +202,28 @@ async function main(): Promise<void> {
         unit: 'kB',
         app: [kB(appJs.total.gzip)],
         note: `${appJs.total.files} files, ${kB(appJs.total.raw).toFixed(0)} kB raw, offline worker not counted`,
+      },
+    );
+    const changes = content.changes;
+    figures.push(
+      {
+        name: 'compare the code of 2023 with the imported one',
+        unit: 'ms',
+        app: changes ? [changes.ms] : [],
+        missing: changes ? undefined : 'no older export of the code at hand',
+        note: 'import of the older PDF aside, word diff, check, write',
+      },
+      {
+        name: 'change file, raw',
+        unit: 'kB',
+        app: changes ? [kB(changes.raw)] : [],
+        missing: changes ? undefined : 'no change file',
+      },
+      {
+        name: 'change file, gzip',
+        unit: 'kB',
+        app: changes ? [kB(changes.gzip)] : [],
+        missing: changes ? undefined : 'no change file',
       },
     );
     if (coldJs !== undefined) {

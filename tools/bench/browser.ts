@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM, CHROMIUM_ARGS } from '../chromium';
 import type { BenchContent } from './content';
 import { FLOOR_DIR } from './floor';
+import { redline187 } from './journeys/changes';
 import { coldStart } from './journeys/cold-start';
 import { regulation } from './journeys/regulation';
 import { overview } from './journeys/overview';
@@ -13,7 +14,7 @@ import { CONTEXT, PROBE, type Session } from './journeys/session';
 import { titleV } from './journeys/title';
 import type { Figure } from './stats';
 
-export const BROWSER_PARTS = ['searches', 'title', 'regulation', 'cold'] as const;
+export const BROWSER_PARTS = ['searches', 'title', 'regulation', 'changes', 'cold'] as const;
 export type BrowserPart = (typeof BROWSER_PARTS)[number];
 
 export interface BrowserFigures {
@@ -54,6 +55,10 @@ export async function measureInBrowser(
     if (parts.has('regulation')) {
       log('regulation');
       figures.push(...(await regulation(session)));
+    }
+    if (parts.has('changes')) {
+      log('what changed: Art. 187');
+      figures.push(await redline187(session));
     }
     await context.close();
 

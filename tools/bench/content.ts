@@ -3,6 +3,7 @@
 // and the queries to time on it, chosen from the content itself.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article } from '../../src/app/content/records';
 import { FREQUENT_WORD, generateCode, generateRegulation, RARE_WORD } from './generate';
@@ -15,6 +16,8 @@ const IMPORTED_REGULATION = join(root, 'content/json/attuazione.json');
 export interface BenchContent {
   /** Content file name to its parsed entries; served in place of the built ones. */
   readonly files: Record<string, readonly unknown[]>;
+  /** The change file made against the older export, when there is one, and what it took. */
+  readonly changes?: { readonly ms: number; readonly raw: number; readonly gzip: number; readonly source: string };
   readonly codeSource: string;
   readonly regulationSource: string;
   readonly queries: BenchQueries;
@@ -36,6 +39,31 @@ function codeMarkdown(): string | undefined {
   return md && join(dir, md);
 }
 
+/** The older export of the code (its PDF of 4 February 2023), to compare the imported one with. */
+function olderExport(): string | undefined {
+  const dir = join(SOURCES, 'codice-della-strada');
+  if (!existsSync(dir)) return undefined;
+  const pdf = readdirSync(dir).find((n) => n.endsWith('.pdf'));
+  return pdf && join(dir, pdf);
+}
+
+/** Compares the older export with the code imported into `dir/json`: the change file and its cost. */
+async function changeFile(
+  dir: string,
+): Promise<{ file: unknown[]; changes: NonNullable<BenchContent['changes']> } | undefined> {
+  const older = olderExport();
+  if (!older) return undefined;
+  const { compareWith } = await import('../content/compare-editions');
+  const started = performance.now();
+  const { file } = await compareWith(older, { out: join(dir, 'json') });
+  const ms = performance.now() - started;
+  const bytes = readFileSync(file);
+  return {
+    file: JSON.parse(bytes.toString('utf8')) as unknown[],
+    changes: { ms, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, source: older },
+  };
+}
+
 async function importOfficial(md: string, dir: string): Promise<Record<string, readonly unknown[]>> {
   const { importCode } = await import('../content/import');
   const out = join(dir, 'json');
@@ -53,11 +81,17 @@ async function importOfficial(md: string, dir: string): Promise<Record<string, r
 export async function prepareContent(dir: string): Promise<BenchContent> {
   let files: Record<string, readonly unknown[]>;
   let codeSource: string;
+  let changes: BenchContent['changes'];
   const md = codeMarkdown();
   try {
     if (!md) throw new Error(`${SOURCES} is not available`);
     files = await importOfficial(md, dir);
     codeSource = `official code imported from ${md}`;
+    const made = await changeFile(dir);
+    if (made) {
+      files['modifiche.json'] = made.file;
+      changes = made.changes;
+    }
   } catch (e) {
     files = generateCode().files;
     codeSource = `generated code of the real size and shape (${(e as Error).message.split('\n')[0]})`;
@@ -71,7 +105,7 @@ export async function prepareContent(dir: string): Promise<BenchContent> {
     regulationSource = 'generated regulation of the real size and shape (no official regulation available)';
   }
   const code = files['viabilia.json'] as Article[];
-  return { files, codeSource, regulationSource, queries: chooseQueries(code) };
+  return { files, codeSource, regulationSource, queries: chooseQueries(code), ...(changes ? { changes } : {}) };
 }
 
 /**

@@ -5,6 +5,7 @@ import { righeRisultati } from '../../src/app/content/elenco-risultati';
 import { validatorOf } from '../../src/app/content/file-validator';
 import { filtra } from '../../src/app/content/filtro';
 import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
+import { editDaMostrare, redline, testo, type Modifica } from '../../src/app/content/modifiche';
 import type { Article, Book } from '../../src/app/content/records';
 import { SENZA_REGOLE } from '../../src/app/content/regole-ricerca';
 
@@ -91,6 +92,33 @@ const floor = {
   filter(term: string): number {
     const t0 = performance.now();
     show(filtra(loaded, term));
+    return t0;
+  },
+  /** One article's redline from the change file and its title file, its first change in view. */
+  async redline(label: string): Promise<number> {
+    const t0 = performance.now();
+    const changes = await load<Modifica>('/assets/json/modifiche.json');
+    const m = changes.find((c) => c.articolo === label)!;
+    const article = (await load<Article>(`/assets/json/${m.route}.json`)).find((a) => a.articolo === label)!;
+    const rows = redline(testo(article), editDaMostrare(m, article.paragrafi)) ?? [];
+    const el = document.createElement('article');
+    el.append(`${label}\n${m.titolo?.[1] ?? article.titolo ?? ''}`);
+    for (const row of rows) {
+      const p = document.createElement('p');
+      for (const piece of row) {
+        if (p.childNodes.length) p.append(' ');
+        if (piece.tipo === 'testo') p.append(piece.parole);
+        else {
+          const mark = document.createElement(piece.tipo === 'tolto' ? 'del' : 'ins');
+          mark.textContent = piece.parole;
+          if (piece.inizio) mark.dataset['modifica'] = String(piece.modifica);
+          p.append(mark);
+        }
+      }
+      el.append(p);
+    }
+    out.replaceChildren(el);
+    out.querySelector('[data-modifica="0"]')?.scrollIntoView({ block: 'center' });
     return t0;
   },
   clear(): void {

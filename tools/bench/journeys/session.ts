@@ -50,6 +50,7 @@ interface Floor {
   filter(term: string): number;
   overview(query: string): Promise<number>;
   openRow(index: number): number;
+  redline(label: string): Promise<number>;
   clear(): void;
 }
 declare global {
