@@ -5,12 +5,13 @@ import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chiave, cosaCambia, parole, redline, testo, type Modifica } from '../../src/app/content/modifiche';
 import type { Article } from '../../src/app/content/records';
-import { compareWith } from '../content-compare';
-import { importCode } from '../content-import';
+import { compareWith } from './compare-editions';
+import { importCode, importText } from './import';
 import { checkModifiche, type Corrente } from './check-modifiche';
 import { applica, modificaTesto } from './compare';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
 import { EXPECTED_CLASSES, NEWER_MINI, OLDER_MINI } from './fixtures/mini-pair';
+import { buildPdf, miniRegulation, REGULATION_FIRST_LINE, type Piece } from './fixtures/normattiva-pdf';
 
 let dir: string;
 beforeEach(() => {
@@ -25,6 +26,14 @@ const save = (name: string, text: string) => {
 };
 const read = <T>(name: string) => JSON.parse(readFileSync(join(dir, 'json', name), 'utf8')) as T;
 const keys = (words: readonly string[]) => words.map(chiave).join(' ');
+/** The pieces with the one text that reads `from` reading `to` instead. */
+const replace = (pieces: readonly Piece[], from: string, to: string): Piece[] =>
+  pieces.map(
+    (p) =>
+      JSON.parse(
+        JSON.stringify(p).replace(JSON.stringify(from).slice(1, -1), JSON.stringify(to).slice(1, -1)),
+      ) as Piece,
+  );
 
 describe('comparing two editions of the small code', () => {
   beforeEach(() => {
@@ -177,6 +186,32 @@ describe('the content check of a change file', () => {
       faults.some((f) => f.startsWith(fault)),
       faults.join('\n'),
     ).toBe(true);
+  });
+});
+
+describe('comparing two editions of the regulation, the same way', () => {
+  it('writes modifiche-attuazione.json beside attuazione.json, dated from the preambles', async () => {
+    const older = replace(
+      replace(miniRegulation(), 'Vigente al : 4-2-2023', 'Vigente al : 4-2-2022'),
+      "1. Testo dell'articolo 12.",
+      "1. Testo di prima dell'articolo 12.",
+    );
+    writeFileSync(join(dir, 'nuovo.pdf'), await buildPdf(miniRegulation(), REGULATION_FIRST_LINE));
+    writeFileSync(join(dir, 'vecchio.pdf'), await buildPdf(older, REGULATION_FIRST_LINE));
+    await importText(join(dir, 'nuovo.pdf'), { out: join(dir, 'json') });
+    const result = await compareWith(join(dir, 'vecchio.pdf'), { out: join(dir, 'json') });
+    expect(result).toMatchObject({ atto: 'attuazione', dal: '04.02.2022', al: '04.02.2023' });
+    expect(readdirSync(join(dir, 'json')).sort()).toEqual(['attuazione.json', 'modifiche-attuazione.json']);
+    expect(read('modifiche-attuazione.json')).toEqual([
+      { atto: 'attuazione', dal: '04.02.2022', al: '04.02.2023' },
+      {
+        articolo: 'Art. 12 (Art. 12 Cod. Str.).',
+        route: 'attuazione',
+        stato: 'modificato',
+        testo: [2, '-di prima', 2],
+        note: [],
+      },
+    ]);
   });
 });
 
