@@ -37,6 +37,12 @@ export async function main(argv: readonly string[]): Promise<number> {
         `${result.articles} articles and ${result.annexes} appendix and annex entries written to ` +
           `${shown(join(result.out, 'attuazione.json'))}`,
       );
+      const links = result.links!;
+      console.log(
+        `${links.codeArticles} code articles linked to ${links.regulationLinks} regulation articles in ` +
+          `${shown(join(result.out, 'collegamenti.json'))}; ${links.skipped.length} references left out:`,
+      );
+      for (const s of links.skipped) console.log(`  ${s}`);
     } else {
       console.log(`text in force on ${result.appdate}`);
       console.log(

@@ -9,7 +9,7 @@ import {
   type Etichetta,
 } from '../../src/app/content/etichetta';
 import type { Book } from '../../src/app/content/records';
-import { paras, show, str, type Entry, type Faults } from './check-entries';
+import { isStrings, paras, show, str, type Entry, type Faults } from './check-entries';
 import { closesRange, describeRange, parseRange } from './labels';
 import {
   NOTE_HEADING,
@@ -154,6 +154,66 @@ export function checkRegulation(f: Faults, entries: Entry[]): void {
 
 /** A text that ends a sentence: its point, or the closing marks of an amended passage. */
 const SENTENCE_CLOSED = /(\.|\)\))[)"»]*$/;
+
+/**
+ * The links from code articles to the regulation articles that implement them: one entry per code
+ * article, in the code's order, each naming regulation articles in the code's label form
+ * ("Art. 343."), ascending. Where the code or the regulation is among the files checked, every
+ * article named must be there.
+ */
+export function checkLinks(
+  f: Faults,
+  entries: Entry[],
+  code: Entry[] | undefined,
+  regulation: Entry[] | undefined,
+): void {
+  const file = 'collegamenti.json';
+  const codeLabels = code ? new Set(code.map((e) => str(e, 'articolo'))) : null;
+  const regulationLabels = regulation
+    ? new Set(
+        regulation.flatMap((e) => {
+          const m = REGULATION_NUMBER.exec(str(e, 'articolo') ?? '');
+          return m ? [scriviEtichetta(etichetta(m[1]!, m[2]))] : [];
+        }),
+      )
+    : null;
+  let prev: Etichetta | null = null;
+  entries.forEach((e, i) => {
+    const label = str(e, 'articolo');
+    if (label === undefined) return;
+    const id = leggiEtichetta(label);
+    if (!id) {
+      f.add(
+        file,
+        i,
+        `label ${show(label)} is not of the form "Art. N." (N without leading zeros, optionally a variant)`,
+      );
+      return;
+    }
+    if (prev && confrontaEtichette(id, prev) <= 0) {
+      f.add(file, i, `${show(label)} is out of order (after ${show(scriviEtichetta(prev))})`);
+    }
+    prev = id;
+    if (codeLabels && !codeLabels.has(label)) f.add(file, i, `${show(label)} is not an article of the code`);
+    const links = isStrings(e['attuazione']) ? e['attuazione'] : [];
+    if (links.length === 0) f.add(file, i, 'attuazione names no regulation article');
+    let prevLink: Etichetta | null = null;
+    links.forEach((link, j) => {
+      const linkId = leggiEtichetta(link);
+      if (!linkId) {
+        f.add(file, i, `attuazione[${j}] ${show(link)} is not of the form "Art. N."`);
+        return;
+      }
+      if (prevLink && confrontaEtichette(linkId, prevLink) <= 0) {
+        f.add(file, i, `attuazione[${j}] ${show(link)} is out of order or twice`);
+      }
+      prevLink = linkId;
+      if (regulationLabels && !regulationLabels.has(link)) {
+        f.add(file, i, `attuazione[${j}] ${show(link)} is not an article of the regulation`);
+      }
+    });
+  });
+}
 
 /**
  * The code ends with its last article's text: an export cut after the last heading leaves it

@@ -13,6 +13,7 @@ import {
   checkCatalogue,
   checkCodeEnd,
   checkCodeLabels,
+  checkLinks,
   checkRegulation,
   checkSameEntries,
   checkTitleFiles,
@@ -30,7 +31,7 @@ export const TABLE_FILES = [
 const titleFilesOf = (catalogue: readonly Book[]) => catalogue.flatMap((b) => b.titles.map((t) => `${t.route}.json`));
 export const TITLE_FILES = titleFilesOf(EXPECTED_CATALOGUE);
 
-/** The sixteen files the app reads. */
+/** The files the app reads: the sixteen of the texts and tables, and the code's links to its regulation. */
 export const CONTENT_FILES = [
   'libri.json',
   ...TITLE_FILES,
@@ -38,6 +39,7 @@ export const CONTENT_FILES = [
   'indice.json',
   'attuazione.json',
   ...TABLE_FILES,
+  'collegamenti.json',
 ];
 
 type Kind = 'string' | 'strings' | 'titles';
@@ -66,6 +68,10 @@ const recordKeys = (catalogue: readonly Book[]): Record<string, KeySpec[]> => ({
   'sigle_automobilistiche.json': strings('Stato', 'Sigla'),
   'altresigle.json': strings('Sigla', 'Descrizione'),
   'tabella.json': strings('article', 'comma', 'point'),
+  'collegamenti.json': [
+    { key: 'articolo', kind: 'string' },
+    { key: 'attuazione', kind: 'strings' },
+  ],
   ...Object.fromEntries(titleFilesOf(catalogue).map((f) => [f, ARTICLE_KEYS])),
 });
 
@@ -180,6 +186,11 @@ export function checkContent(docs: Record<string, unknown>, catalogue: readonly 
   f.lines.push(
     ...checkChangeFiles(docs, allTitles ? code.map((c) => ({ ...c, route: c.file.slice(0, -5) })) : null, attuazione),
   );
+  const collegamenti = entries['collegamenti.json'];
+  if (collegamenti) {
+    const codeLabels = viabilia ?? indice ?? (allTitles ? code.map((c) => c.entry) : undefined);
+    checkLinks(f, collegamenti, codeLabels, attuazione);
+  }
 
   for (const [file, check] of Object.entries(TABLE_CHECKS)) if (entries[file]) check(f, entries[file]);
   return f.lines;

@@ -8,7 +8,7 @@
 // lays over the committed files. The skeleton is the code's committed form instead (labels and
 // headings only), in src/assets/json with its date.
 // The command line over it is tools/content-import.ts.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Book } from '../../src/app/content/records';
 import { checkContent } from './check';
@@ -19,6 +19,7 @@ import { parseCodePdf } from './code-pdf';
 import { recogniseAct } from './pdf-entries';
 import { isPdf, readPdfLines } from './pdf-lines';
 import { parseRegulationPdf } from './regulation-pdf';
+import { buildRegulationLinks, codeLabelsOf } from './regulation-links';
 import { writeContent } from './write-content';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -44,6 +45,8 @@ export interface ImportResult {
   readonly warnings: string[];
   /** What the import did beyond reading the text as it stands, one line each. */
   readonly summary: readonly string[];
+  /** Regulation only: how many code articles got links to it, and the references left out. */
+  readonly links?: { readonly codeArticles: number; readonly regulationLinks: number; readonly skipped: string[] };
   readonly out: string;
   /** Where the date went (appdate.json in `out`); null for the regulation, whose date stays in its preamble. */
   readonly appdateFile: string | null;
@@ -63,6 +66,14 @@ function target(options: ImportOptions): Target {
   const verify = (written: Record<string, unknown>) =>
     checkContent('attuazione.json' in written ? written : { 'libri.json': catalogue, ...written }, options.catalogue);
   return { out, catalogue, verify };
+}
+
+/** The code's index the regulation's links are checked against: the target's own, else the committed one. */
+function codeIndex(out: string): { articolo?: unknown }[] {
+  const own = join(out, 'indice.json');
+  return JSON.parse(readFileSync(existsSync(own) ? own : join(root, COMMITTED_JSON, 'indice.json'), 'utf8')) as {
+    articolo?: unknown;
+  }[];
 }
 
 function writeCode(parsed: ParsedCode, options: ImportOptions): ImportResult {
@@ -103,7 +114,10 @@ export async function importText(file: string, options: ImportOptions = {}): Pro
   if (options.skeleton) throw new ImportError(1, 'the skeleton is made from the code, not from the regulation', 1);
   const regulation = parseRegulationPdf(lines);
   const { out, verify } = target(options);
-  writeContent(out, { 'attuazione.json': regulation.entries }, null, verify);
+  const links = buildRegulationLinks(regulation.entries, codeLabelsOf(codeIndex(out)));
+  writeContent(out, { 'attuazione.json': regulation.entries, 'collegamenti.json': links.entries }, null, (written) =>
+    verify({ ...written, 'indice.json': codeIndex(out) }),
+  );
   return {
     act: 'regulation',
     appdate: regulation.date,
@@ -111,6 +125,11 @@ export async function importText(file: string, options: ImportOptions = {}): Pro
     annexes: regulation.annexes,
     warnings: regulation.warnings,
     summary: regulation.summary,
+    links: {
+      codeArticles: links.entries.length,
+      regulationLinks: links.entries.reduce((n, e) => n + e.attuazione.length, 0),
+      skipped: links.skipped,
+    },
     out,
     appdateFile: null,
   };

@@ -8,6 +8,7 @@ import { checkContent } from './check';
 import { isTableLine } from './pdf-blocks';
 import { readPdfLines, type PdfLine } from './pdf-lines';
 import { parseRegulationPdf, type ParsedRegulation } from './regulation-pdf';
+import { buildRegulationLinks } from './regulation-links';
 
 const root = resolve(import.meta.dirname, '../..');
 const SOURCE = join(root, '../shared/sources/regolamento/regolamento-codice-della-strada-vigente-2023-02-04.pdf');
@@ -127,5 +128,26 @@ describe.skipIf(!present)('importing the regulation as in force on 4 February 20
     expect(pictures).toHaveLength(43);
     const notes = entries.flatMap((e) => e.paragrafi).filter((p) => /^AGGIORNAMENTO \(\d+[a-z]?\)$/.test(p));
     expect(notes).toHaveLength(lines.filter((l) => /^AGGIORNAMENTO \(/.test(l.text)).length);
+  });
+
+  it('links the code to the regulation from its labels, leaving out the section lines that lost their hyphen', () => {
+    const indice = JSON.parse(readFileSync(join(root, 'src/assets/json/indice.json'), 'utf8')) as Article[];
+    const { entries: links, skipped } = buildRegulationLinks(
+      entries,
+      indice.map((e) => e.articolo!),
+    );
+    const of = (label: string) => links.find((l) => l.articolo === label)?.attuazione;
+    expect(of('Art. 142.')).toEqual(['Art. 343.', 'Art. 344.', 'Art. 345.']);
+    expect(of('Art. 3.')).toEqual(['Art. 5.']);
+    expect(of('Art. 159.')).toContain('Art. 12.');
+    expect(checkContent({ 'collegamenti.json': links, 'attuazione.json': entries, 'indice.json': indice })).toEqual([]);
+    const count = links.reduce((n, l) => n + l.attuazione.length, 0);
+    console.log(
+      `official-regulation.spec: ${links.length} code articles linked to ${count} regulation articles; ${skipped.length} references left out`,
+    );
+    // Every one left out is a section's line whose range the text layer ran together.
+    expect(skipped.length).toBeGreaterThan(0);
+    expect(skipped.every((s) => /^section /.test(s))).toBe(true);
+    expect(links.length).toBeGreaterThanOrEqual(133);
   });
 });

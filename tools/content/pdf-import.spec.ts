@@ -107,9 +107,12 @@ describe('the regulation from its PDF export', () => {
   });
   const entry = (label: string) => entries.find((e) => e.articolo === label)!;
 
-  it('writes attuazione.json alone, keeps the other files and no date file', () => {
-    expect(readdirSync(out()).sort()).toEqual(['attuazione.json', 'viabilia.json']);
+  it('writes attuazione.json and its links to the code, keeps the other files and no date file', () => {
+    expect(readdirSync(out()).sort()).toEqual(['attuazione.json', 'collegamenti.json', 'viabilia.json']);
     expect(checkContent({ 'attuazione.json': entries })).toEqual([]);
+    const links = read('collegamenti.json') as unknown as { articolo: string; attuazione: string[] }[];
+    expect(links.find((l) => l.articolo === 'Art. 1.')?.attuazione).toContain('Art. 1.');
+    expect(checkContent({ 'collegamenti.json': links, 'attuazione.json': entries })).toEqual([]);
   });
 
   it('opens with the preamble: heading, title, date in force, first headings, enacting formula', () => {

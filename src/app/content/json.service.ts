@@ -53,6 +53,7 @@ export class JsonService {
   static readonly SIGLE_AUTOMOBILISTICHE = 'assets/json/sigle_automobilistiche.json';
   static readonly ALTRE = 'assets/json/altresigle.json';
   static readonly TABELLA = 'assets/json/tabella.json';
+  static readonly COLLEGAMENTI = 'assets/json/collegamenti.json';
 
   /** The most articles a word search returns. */
   readonly MAX_SEARCH = MAX_SEARCH;

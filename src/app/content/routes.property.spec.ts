@@ -109,8 +109,9 @@ describe('getNameFromId and getJson, on ids made to escape the content folder', 
 
 describe('the route table on hostile addresses', () => {
   const SCREENS = ['titolo', 'titoli', 'cerca'] as const;
-  // Only these may ever be asked for, besides the title file named by the route's own id.
-  const FIXED = new Set([JsonService.LIBRI, JsonService.CODICE]);
+  // Only these may ever be asked for, besides the title file named by the route's own id (the
+  // links and the points table are what the cards' rows of links are made from).
+  const FIXED = new Set([JsonService.LIBRI, JsonService.CODICE, JsonService.COLLEGAMENTI, JsonService.TABELLA]);
 
   let harness: RouterTestingHarness;
   let router: Router;

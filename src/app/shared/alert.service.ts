@@ -17,6 +17,18 @@ export class AlertService {
     await alert.present();
   }
 
+  /** A question with a button per choice besides "Annulla"; each choice's handler runs on its tap. */
+  async alertScelta(message: string, scelte: readonly { text: string; handler: () => void }[]): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: message,
+      buttons: [
+        { text: 'Annulla', role: 'cancel' },
+        ...scelte.map((s) => ({ text: s.text, handler: () => s.handler() })),
+      ],
+    });
+    await alert.present();
+  }
+
   async alertOK(message: string): Promise<void> {
     const alert = await this.alertCtrl.create({ header: message, buttons: ['OK'] });
     await alert.present();

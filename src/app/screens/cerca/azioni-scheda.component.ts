@@ -36,6 +36,16 @@ const ICONE = { segnalibro: iconMask(star), condividi: iconMask(shareSocial) };
         <span class="pulsante-icona icona-maschera icona-condividi" aria-hidden="true"></span>Condividi
       </button>
     </div>
+    <div class="scheda-citazione">
+      <button
+        type="button"
+        class="citazione"
+        [attr.aria-label]="nome('Cita')"
+        (click)="azioni.condividiConCitazione(articolo())"
+      >
+        Cita l'articolo
+      </button>
+    </div>
   `,
   styleUrl: './azioni-scheda.component.scss',
 })

@@ -1,5 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { paragrafiOf } from '../../content/queries';
+import { environment } from '../../../environments/environment';
+import { rigaCitazione, testoComma } from '../../content/citazione';
+import { Comma, nomeComma } from '../../content/commi';
+import { chiaveSegnalibro, paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
@@ -45,12 +48,47 @@ export class AzioniScheda {
 
   /** The share sheet where there is one; otherwise the same text goes to the clipboard. */
   async condividi(article: Article): Promise<void> {
+    await this.oneAtATime(() => this.manda(testoCondiviso(article)));
+  }
+
+  /** The same text, and after it the line that says which act and which text in force it is. */
+  async condividiConCitazione(article: Article): Promise<void> {
+    const citazione = rigaCitazione(article.articolo ?? '', 'codice', environment.appdate);
+    await this.oneAtATime(() => this.manda(`${testoCondiviso(article)}\n${citazione}\n`));
+  }
+
+  /** One comma on its own, with its citation; asked for from the comma itself. */
+  async condividiComma(article: Article, comma: Comma): Promise<void> {
+    await this.oneAtATime(() => this.manda(testoComma(article, comma, 'codice', environment.appdate)));
+  }
+
+  /** What can be done with one comma: a choice next to it, so that it is two taps away. */
+  async menuComma(article: Article, comma: Comma): Promise<void> {
+    const nome = nomeComma({ articolo: chiaveSegnalibro(article.articolo ?? ''), comma: comma.numero });
+    await this.oneAtATime(() =>
+      this.alert.alertScelta(nome, [
+        { text: 'Segnalibro', handler: () => void this.segnalibroComma(article, comma) },
+        { text: 'Condividi', handler: () => void this.condividiComma(article, comma) },
+      ]),
+    );
+  }
+
+  /** The article's bookmark, as the card's button writes it, with the comma: the row opens at it. */
+  async segnalibroComma(article: Article, comma: Comma): Promise<void> {
     await this.oneAtATime(async () => {
-      const text = testoCondiviso(article);
-      const channel = await this.sharer.channel();
-      if (channel === 'sheet') await this.sharer.share({ text });
-      else if (channel === 'clipboard' && (await this.sharer.copy(text))) await this.alert.alertOK('Testo copiato');
+      const articolo = article.articolo ?? '';
+      const chiave = chiaveSegnalibro(articolo);
+      const saved = await this.storage.set({ articolo, titolo: article.titolo ?? '', comma: comma.numero });
+      if (saved) void this.leggiSalvati();
+      const nome = nomeComma({ articolo: chiave, comma: comma.numero });
+      await this.alert.alertOK(saved ? `${nome} aggiunto al segnalibro!` : 'Impossibile salvare il segnalibro');
     });
+  }
+
+  private async manda(text: string): Promise<void> {
+    const channel = await this.sharer.channel();
+    if (channel === 'sheet') await this.sharer.share({ text });
+    else if (channel === 'clipboard' && (await this.sharer.copy(text))) await this.alert.alertOK('Testo copiato');
   }
 
   /** What the store holds is what the buttons show; only the latest reading counts. */

@@ -18,9 +18,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
+import { commaDaParametro, IndirizzoComma, leggiIndirizzoComma, nomeComma } from '../../content/commi';
 import { JsonService } from '../../content/json.service';
 import { formaApostrofo, formaNumero, leadingNumber, MAX_SEARCH, Query } from '../../content/queries';
 import { Article } from '../../content/records';
@@ -32,10 +33,12 @@ import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.com
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { scrollIntoView } from '../../shared/scroll-into-view';
 import { AzioniScheda } from './azioni-scheda';
+import { CommaCercato, commaMancante, mostraComma } from './comma-cercato';
 import { AzioniSchedaComponent } from './azioni-scheda.component';
 import { ElencoRisultatiComponent } from './elenco-risultati.component';
 import { Evidenziatore } from './evidenziazione';
 import { RisultatiParole } from './risultati-parole';
+import { AzioniCommaComponent } from './azioni-comma.component';
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -54,6 +57,7 @@ interface Suggerimento {
     AzioniSchedaComponent,
     ElencoRisultatiComponent,
     RouterLink,
+    AzioniCommaComponent,
     IonButtons,
     IonButton,
     IonIcon,
@@ -76,6 +80,8 @@ export class CercaPage {
 
   /** The article number of /cerca/{id}, bound from the route. */
   readonly id = input<string>();
+  /** The comma of /cerca/{id}?comma=8, brought into view once its article is shown. */
+  readonly comma = input<string>();
 
   readonly ricerca = signal<Query | undefined>(undefined);
   /**
@@ -89,6 +95,10 @@ export class CercaPage {
   readonly nessunRisultato = signal(false);
   /** After a search found nothing: the query written so that it finds something, if there is such a form. */
   readonly suggerimento = signal<Suggerimento | undefined>(undefined);
+  /** A query that names a comma ("art. 142, comma 8"): offered as a jump to it, first on the screen. */
+  protected readonly indirizzo = signal<IndirizzoComma | undefined>(undefined);
+  /** "L'Art. 142 non ha un comma 30", for a link to a comma the article does not have. */
+  protected readonly commaAssente = signal<string | undefined>(undefined);
   /** Every article the word search on show found, under the reader's rules; `articoli` holds the first of them. */
   readonly trovati = this.parole.articoli;
   /** The word whose hits are on show, as typed; undefined after a number search. */
@@ -112,6 +122,9 @@ export class CercaPage {
   private readonly lista = viewChild(ListaSchedeComponent);
   private readonly elenco = viewChild(ElencoRisultatiComponent);
   private readonly shown = signal(false);
+  private readonly router = inject(Router);
+  /** The comma the route asks for, until its article's card has been shown. */
+  private cercato: CommaCercato | undefined;
   private pause: ReturnType<typeof setTimeout> | undefined;
   /** Numbers every search, so that a slow one finishing after a newer one cannot fill the list. */
   private searches = 0;
@@ -130,6 +143,20 @@ export class CercaPage {
     effect(() => {
       const id = this.id();
       if (this.shown() && id) untracked(() => this.setRicerca(id));
+    });
+    effect(() => {
+      const id = this.id();
+      const comma = commaDaParametro(this.comma());
+      untracked(() => {
+        this.commaAssente.set(undefined);
+        this.cercato = id && comma ? { articolo: id, comma } : undefined;
+        this.cercaComma();
+      });
+    });
+    afterRenderEffect(() => {
+      this.articoli();
+      this.lista()?.renderedCount();
+      untracked(() => this.cercaComma());
     });
     afterRenderEffect(() => {
       const segni = this.parole.segni();
@@ -196,6 +223,7 @@ export class CercaPage {
     this.nessunRisultato.set(false);
     this.suggerimento.set(undefined);
     const query = this.ricerca();
+    this.indirizzo.set(leggiIndirizzoComma(query));
     if (query === undefined) return;
     // The code is requested at once; its answer is applied once the overlay is up.
     const whenUp = showLoadingWhileFetching(this.loader);
@@ -297,6 +325,31 @@ export class CercaPage {
     if (apostrofo !== undefined) {
       this.suggerimento.set({ forma: apostrofo, nota: "Nei testi le vocali accentate sono scritte con l'apostrofo." });
     }
+  }
+
+  protected nomeComma = nomeComma;
+
+  /** To the comma's article, the comma in view: a link of its own, so that back returns to the query. */
+  protected vaiAlComma(indirizzo: IndirizzoComma): void {
+    // Typed on /cerca/142 itself, the path's number does not change: the article is asked for here.
+    const stesso = this.id() === indirizzo.articolo;
+    void this.router.navigate(['/cerca', indirizzo.articolo], { queryParams: { comma: indirizzo.comma } }).then(() => {
+      if (stesso) this.setRicerca(indirizzo.articolo);
+    });
+  }
+
+  /** Brings the comma the route asks for into view once its article's card is there. */
+  private cercaComma(): void {
+    const cercato = this.cercato;
+    const lista = this.lista();
+    const items = this.articoli();
+    if (!cercato || !lista || items.length === 0) return;
+    this.cercato = undefined;
+    void mostraComma(this.host.nativeElement, items, cercato, (i) => lista.ensureRendered(i)).then((esito) => {
+      if (esito === 'mancante') this.commaAssente.set(commaMancante(cercato));
+      // The cards on show are still another search's: try again with the next ones.
+      else if (esito === 'attesa') this.cercato ??= cercato;
+    });
   }
 
   next(): void {

@@ -16,6 +16,14 @@ export const MAX_SEGNATI = 5000;
 /** How long one piece of the work may hold the screen before it lets a frame be drawn. */
 const FETTA_MS = 8;
 
+/** Where the marks go: the registry's name and the elements read (the search's: paragraphs). */
+export interface ModoEvidenziazione {
+  readonly nome: string;
+  readonly selettore: string;
+}
+
+export const RICERCA: ModoEvidenziazione = { nome: EVIDENZIAZIONE, selettore: '.scheda-testo p.paragraph' };
+
 interface Paragrafo {
   readonly elemento: Element;
   readonly testo: Text;
@@ -46,13 +54,14 @@ export class Evidenziatore {
     private readonly root: HTMLElement,
     private readonly alPrimo: (range: Range) => void = () => undefined,
     private readonly scroller: () => Promise<HTMLElement | undefined> = async () => undefined,
+    private readonly modo: ModoEvidenziazione = RICERCA,
   ) {}
 
   /** Takes in the cards built since the last call; another search (or none) starts over. */
   aggiorna(trova: Trova | undefined): void {
     if (trova !== this.trova || this.paragrafi[0]?.elemento.isConnected === false) this.azzera(trova);
     if (trova === undefined) return;
-    for (const elemento of this.root.querySelectorAll('.scheda-testo p.paragraph')) {
+    for (const elemento of this.root.querySelectorAll(this.modo.selettore)) {
       const testo = elemento.firstChild;
       if (this.presi.has(elemento) || !(testo instanceof Text)) continue;
       this.presi.add(elemento);
@@ -82,7 +91,7 @@ export class Evidenziatore {
     this.vicini.clear();
     this.intervalli.clear();
     this.primoDetto = false;
-    registro()?.delete(EVIDENZIAZIONE);
+    registro()?.delete(this.modo.nome);
   }
 
   /** Finds the hits of the paragraphs not read yet, one slice of time at a time. */
@@ -157,8 +166,8 @@ export class Evidenziatore {
       for (const range of ranges) highlight.add(range);
     }
     this.intervalli = intervalli;
-    if (highlight.size > 0) registry.set(EVIDENZIAZIONE, highlight);
-    else registry.delete(EVIDENZIAZIONE);
+    if (highlight.size > 0) registry.set(this.modo.nome, highlight);
+    else registry.delete(this.modo.nome);
   }
 
   private intervalliDi(p: Paragrafo): Range[] {

@@ -30,6 +30,20 @@ describe('bookmarks file', () => {
     });
   });
 
+  it('carries the comma of a bookmark, and still reads the files written before commas', () => {
+    const withComma = { articolo: 'Art. 142.', titolo: 'Limiti di velocita', comma: '8' };
+    const text = testoBackup([withComma, b126]);
+    expect(JSON.parse(text)).toMatchObject({ versione: 2 });
+    const codice = [...CODICE, 'Art. 142.'];
+    expect(leggiBackup(text, codice)).toEqual({ segnalibri: [withComma, b126], nonValidi: 0 });
+    expect(leggiBackup(file([b126, b126bis]), codice)).toEqual({ segnalibri: [b126, b126bis], nonValidi: 0 });
+    // A comma that is no comma's number is dropped; the article's bookmark stays.
+    expect(leggiBackup(file([{ ...b126, comma: '../8' }], { versione: 2 }), codice)).toEqual({
+      segnalibri: [b126],
+      nonValidi: 0,
+    });
+  });
+
   it('reads an entry without a heading as one with an empty heading', () => {
     expect(leggiBackup(file([{ articolo: 'Art. 125.' }]), CODICE)).toEqual({
       segnalibri: [{ articolo: 'Art. 125.', titolo: '' }],
@@ -44,7 +58,7 @@ describe('bookmarks file', () => {
     ['null', 'null', 'non è un elenco'],
     ['another format', JSON.stringify({ formato: 'altro', versione: 1, segnalibri: [] }), 'non è un elenco'],
     ['a list that is not one', file({ 0: b126 }), 'non è un elenco'],
-    ['a later version', file([b126], { versione: 2 }), 'versione'],
+    ['a later version', file([b126], { versione: 3 }), 'versione'],
     [
       'more entries than the code has articles',
       file(Array.from({ length: CODICE.length + 1 }, () => b126)),

@@ -1,9 +1,13 @@
 import { leggiEtichetta, scriviEtichetta } from '../../content/etichetta';
 import { leggiSegnalibro, Segnalibro } from './segnalibro';
 
-/** What marks a file as this app's list of bookmarks, and the version of its layout. */
+/**
+ * What marks a file as this app's list of bookmarks, and the version of its layout. Version 2
+ * adds the comma a bookmark may have; files of version 1 are read as they always were.
+ */
 export const FORMATO = 'viabilia-segnalibri';
-export const VERSIONE = 1;
+export const VERSIONE = 2;
+const VERSIONI_LETTE = [1, 2];
 export const NOME_FILE = 'viabilia-segnalibri.json';
 
 /** A list of bookmarks is a few kilobytes; anything far larger is not one, and is not read at all. */
@@ -23,7 +27,11 @@ export function etichettaDaEsportare(articolo: string): string {
 
 /** The exported file: label and heading of each bookmark, in list order, labels as the import reads them. */
 export function testoBackup(bookmarks: readonly Segnalibro[]): string {
-  const segnalibri = bookmarks.map((b) => ({ articolo: etichettaDaEsportare(b.articolo), titolo: b.titolo }));
+  const segnalibri = bookmarks.map((b) => ({
+    articolo: etichettaDaEsportare(b.articolo),
+    titolo: b.titolo,
+    ...(b.comma ? { comma: b.comma } : {}),
+  }));
   return `${JSON.stringify({ formato: FORMATO, versione: VERSIONE, segnalibri }, null, 2)}\n`;
 }
 
@@ -50,7 +58,7 @@ export function leggiBackup(text: string, codice: readonly string[]): LetturaBac
     typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
   const entries = record['segnalibri'];
   if (record['formato'] !== FORMATO || !Array.isArray(entries)) return { errore: NON_UN_ELENCO };
-  if (record['versione'] !== VERSIONE) {
+  if (!VERSIONI_LETTE.includes(record['versione'] as number)) {
     return { errore: `Il file viene da una versione dell'app che questa non sa leggere. ${NESSUN_CAMBIO}` };
   }
   if (entries.length > codice.length) {

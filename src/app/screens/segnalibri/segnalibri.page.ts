@@ -20,7 +20,7 @@ import { JsonService } from '../../content/json.service';
 import { AlertService } from '../../shared/alert.service';
 import { LoaderService } from '../../shared/loader.service';
 import { ExportService } from './export.service';
-import { chiavePropria, Segnalibro } from './segnalibro';
+import { chiavePropria, SegnalibroSalvato } from './segnalibro';
 import { StorageService } from './storage.service';
 import { incrementalRender } from '../../shared/lista-schede/incremental-render';
 import { PAGE_FRAME } from '../../shared/page-frame';
@@ -57,13 +57,14 @@ export class SegnalibriPage {
   private readonly document = inject(DOCUMENT);
 
   protected readonly appname = environment.appname;
-  readonly segnalibri = signal<readonly Required<Segnalibro>[]>([]);
+  readonly segnalibri = signal<readonly SegnalibroSalvato[]>([]);
   protected readonly rows = computed(() =>
     this.segnalibri().map((segnalibro) => ({
       segnalibro,
-      testo: `${segnalibro.articolo} ${segnalibro.titolo}`,
+      testo: `${segnalibro.articolo} ${segnalibro.titolo}${segnalibro.comma ? ` — comma ${segnalibro.comma}` : ''}`,
       // The article's own key, so a variant opens on itself; one path segment, which the router encodes.
       link: ['/cerca', chiavePropria(segnalibro)],
+      query: segnalibro.comma ? { comma: segnalibro.comma } : undefined,
     })),
   );
   /**
@@ -102,7 +103,7 @@ export class SegnalibriPage {
   }
 
   /** Asks first; the row slides back whatever the answer, so a kept bookmark is not left open. */
-  async delete(segnalibro: Required<Segnalibro>, sliding?: IonItemSliding): Promise<void> {
+  async delete(segnalibro: SegnalibroSalvato, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     await this.alert.alertOKAnnulla(
       `Sicuro di voler eliminare l'${segnalibro.articolo}?`,
@@ -184,6 +185,6 @@ export class SegnalibriPage {
 }
 
 /** What a row shows and where it leads: two bookmarks alike in these make the same row. */
-function uguale(s: Required<Segnalibro>): string {
-  return JSON.stringify([s.chiave, s.articolo, s.titolo]);
+function uguale(s: SegnalibroSalvato): string {
+  return JSON.stringify([s.chiave, s.articolo, s.titolo, s.comma]);
 }

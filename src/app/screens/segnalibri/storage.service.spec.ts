@@ -234,4 +234,21 @@ describe('confrontaChiavi', () => {
       '126-zeta',
     ]);
   });
+
+  it('keeps the comma of a bookmark, and reads one stored without, or with a comma that is none, as the article', async () => {
+    const { service, data } = setUp({
+      '12': JSON.stringify(b12),
+      '126': JSON.stringify({ ...b126, comma: '<b>' }),
+    });
+    expect(await service.set('142', { articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' })).toBe(true);
+    expect(JSON.parse(data.get('142')!)).toEqual({ articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' });
+    expect(await service.getAll()).toEqual([
+      { chiave: '12', ...b12 },
+      { chiave: '126', ...b126 },
+      { chiave: '142', articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' },
+    ]);
+    // The card's own button writes the article as a whole: the comma goes.
+    await service.set('142', { articolo: 'Art. 142.', titolo: 'Limiti' });
+    expect(JSON.parse(data.get('142')!)).toEqual({ articolo: 'Art. 142.', titolo: 'Limiti' });
+  });
 });

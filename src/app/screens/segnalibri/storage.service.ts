@@ -1,7 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { confrontaEtichette, etichetta } from '../../content/etichetta';
+import { commaDaParametro } from '../../content/commi';
 import { DEVICE_STORE } from '../../platform/device-store';
-import { chiaveDi, chiavePropria, isChiaveSegnalibro, leggiSegnalibro, Segnalibro } from './segnalibro';
+import {
+  chiaveDi,
+  chiavePropria,
+  isChiaveSegnalibro,
+  leggiSegnalibro,
+  Segnalibro,
+  SegnalibroSalvato,
+} from './segnalibro';
 
 /** Article order: by number, the plain article first, then its variants by ordinal, unknown ones last. */
 export function confrontaChiavi(a: string, b: string): number {
@@ -47,7 +55,11 @@ export class StorageService {
 
   private async write(key: string, value: Segnalibro): Promise<boolean> {
     try {
-      await this.store.set({ key, value: JSON.stringify({ articolo: value.articolo, titolo: value.titolo }) });
+      const comma = commaDaParametro(value.comma);
+      await this.store.set({
+        key,
+        value: JSON.stringify({ articolo: value.articolo, titolo: value.titolo, ...(comma ? { comma } : {}) }),
+      });
       return true;
     } catch (err) {
       console.error(`Segnalibro non salvato (${key})`, err);
@@ -56,7 +68,7 @@ export class StorageService {
   }
 
   /** Every readable bookmark with its key, in article order. */
-  async getAll(): Promise<Required<Segnalibro>[]> {
+  async getAll(): Promise<SegnalibroSalvato[]> {
     let keys: unknown;
     try {
       keys = (await this.store.keys()).keys;

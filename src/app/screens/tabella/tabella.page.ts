@@ -1,25 +1,56 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { commaDellaRiga, numeroTabella } from '../../content/rinvii';
 import { JsonService } from '../../content/json.service';
 import { PointsEntry } from '../../content/records';
 import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
-import { GridColumn } from '../../shared/grid/grid.component';
+import { GridColumn, GridLink } from '../../shared/grid/grid.component';
 import { TableCardComponent } from '../../shared/grid/table-card.component';
 
-/** The points table: a plain list's card, with the amendments it follows and a footnote. */
+/** Each row leads to its article, and to the comma it names. */
+function rigaLink(entry: object): GridLink | undefined {
+  const row = entry as Partial<PointsEntry>;
+  const numero = numeroTabella(row.article);
+  if (numero === undefined) return undefined;
+  const comma = commaDellaRiga(row.comma);
+  return {
+    path: `/cerca/${numero}`,
+    query: comma ? { comma } : undefined,
+    label: comma ? `Art. ${numero}, comma ${comma}` : `Art. ${numero}`,
+  };
+}
+
+/**
+ * The points table: a plain list's card, with the amendments it follows and a footnote. Opened
+ * from an article (/tabella?articolo=142), it shows that article's rows, and the whole table on
+ * request.
+ */
 @Component({
   selector: 'app-tabella',
-  imports: [PAGE_FRAME, TableCardComponent],
+  imports: [PAGE_FRAME, TableCardComponent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabella.page.html',
 })
 export class TabellaPage {
   protected readonly columns: readonly GridColumn[] = [
-    { header: 'Articolo', field: 'article' },
+    { header: 'Articolo', field: 'article', link: rigaLink },
     { header: 'Norma violata', field: 'comma', size: '5' },
     { header: 'Punti', field: 'point' },
   ];
   protected readonly pointList = signal<readonly PointsEntry[]>([]);
+  /** The article of /tabella?articolo=142, whose rows come first. */
+  readonly articolo = input<string>();
+  protected readonly tutta = signal(false);
+
+  protected readonly righe = computed(() => {
+    const all = this.pointList();
+    const articolo = this.articolo();
+    if (!articolo || this.tutta()) return all;
+    const own = all.filter((r) => numeroTabella(r?.article) === articolo);
+    return own.length > 0 ? own : all;
+  });
+  protected readonly parziale = computed(() => this.righe().length < this.pointList().length);
 
   constructor() {
     loadContent<PointsEntry>(JsonService.TABELLA, (entries) => this.pointList.set(entries));

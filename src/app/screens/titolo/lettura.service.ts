@@ -5,6 +5,25 @@ const PREFIX = KEY_SPACES.lettura.prefix;
 const TITLE_ID = /^[0-9a-z][0-9a-z-]{0,40}$/i;
 const LABEL_MAX = 40;
 
+/** A saved position: the article at the top of the screen and, deep in it, its paragraph there. */
+export interface Segno {
+  readonly articolo: string;
+  readonly paragrafo?: number;
+}
+
+/**
+ * "Art. 142.|15": the article's label, and after a bar the index of the paragraph at the top of
+ * the screen. A value without the bar (as older versions saved it) is the article alone.
+ */
+export function scriviSegno(segno: Segno): string {
+  return segno.paragrafo === undefined ? segno.articolo : `${segno.articolo}|${segno.paragrafo}`;
+}
+
+export function leggiSegno(value: string): Segno {
+  const m = /^(.*)\|(0|[1-9][0-9]{0,3})$/.exec(value);
+  return m ? { articolo: m[1]!, paragrafo: Number(m[2]) } : { articolo: value };
+}
+
 /** Where the reader was in each title, by the label of the article at the top of the screen. */
 @Injectable({ providedIn: 'root' })
 export class LetturaService {

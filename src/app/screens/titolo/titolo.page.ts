@@ -16,8 +16,11 @@ import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article, BookTitle } from '../../content/records';
-import { LetturaService } from './lettura.service';
 import { LoaderService, type WhenUp } from '../../shared/loader.service';
+import { leggiSegno, LetturaService, scriviSegno, Segno } from './lettura.service';
+import { commiDi, nomeComma } from '../../content/commi';
+import { chiaveSegnalibro } from '../../content/queries';
+import { portaInCima } from '../../shared/lista-schede/vai-al-paragrafo';
 import { showEachId } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
@@ -32,6 +35,13 @@ const CARD_GAP_PX = 10;
 interface Posizione {
   readonly indice: number;
   readonly scarto: number;
+}
+
+/** "Art. 142, comma 5" where the paragraph noted is in a comma; the article's label otherwise. */
+function nomeSegno(article: Article, segno: Segno): string {
+  const p = segno.paragrafo;
+  const comma = p === undefined ? undefined : commiDi(article.paragrafi).find((c) => c.da <= p && p < c.a);
+  return comma ? nomeComma({ articolo: chiaveSegnalibro(segno.articolo), comma: comma.numero }) : segno.articolo;
 }
 
 /** Every article of one title, in full. */
@@ -57,8 +67,8 @@ export class TitoloPage {
   protected readonly description = signal('');
   protected readonly list = signal<readonly Article[]>([]);
 
-  /** The label of the article where the reader stopped the last time, offered as a jump. */
-  protected readonly riprendi = signal<string | undefined>(undefined);
+  /** Where the reader stopped the last time, offered as a jump: the place and how the button names it. */
+  protected readonly riprendi = signal<{ readonly segno: Segno; readonly nome: string } | undefined>(undefined);
 
   private posizione: Posizione | undefined;
   private pause: ReturnType<typeof setTimeout> | undefined;
@@ -98,12 +108,14 @@ export class TitoloPage {
         this.loader.hideLoading();
         // Opened afresh, the title starts at its top and offers where the reader stopped last. Reached
         // through the history (back or forward) after the page was closed, it puts them there.
-        void this.lettura.leggi(id).then((label) => {
-          if (id !== this.id() || this.posizione) return;
-          const indice = list.findIndex((a) => a.articolo === label);
-          if (indice <= 0) return;
-          if (this.dallaStoria) void this.vai({ indice, scarto: -CARD_GAP_PX });
-          else this.riprendi.set(label);
+        void this.lettura.leggi(id).then((value) => {
+          if (id !== this.id() || this.posizione || value === undefined) return;
+          const segno = leggiSegno(value);
+          const indice = list.findIndex((a) => a.articolo === segno.articolo);
+          // The top of the title is no place to come back to.
+          if (indice < 0 || (indice === 0 && !segno.paragrafo)) return;
+          if (this.dallaStoria) void this.vaiAlSegno(indice, segno);
+          else this.riprendi.set({ segno, nome: nomeSegno(list[indice]!, segno) });
         });
       }),
     );
@@ -132,11 +144,11 @@ export class TitoloPage {
   }
 
   /** The button goes away with the jump; focus moves to the article, where reading goes on. */
-  protected async riprendiDa(label: string): Promise<void> {
-    const indice = this.list().findIndex((a) => a.articolo === label);
+  protected async riprendiDa(segno: Segno): Promise<void> {
+    const indice = this.list().findIndex((a) => a.articolo === segno.articolo);
     this.riprendi.set(undefined);
     if (indice < 0) return;
-    await this.vai({ indice, scarto: -CARD_GAP_PX });
+    await this.vaiAlSegno(indice, segno);
     const card = this.cards()[indice];
     card?.setAttribute('tabindex', '-1');
     card?.focus({ preventScroll: true });
@@ -150,9 +162,28 @@ export class TitoloPage {
     const cards = this.cards();
     const indice = cards.findIndex((card) => card.getBoundingClientRect().bottom > top + 1);
     if (indice < 0 || id !== this.id()) return;
-    this.posizione = { indice, scarto: top - cards[indice].getBoundingClientRect().top };
-    // Still in the first article: nothing to come back to.
-    void this.lettura.salva(id ?? '', indice > 0 ? this.list()[indice]?.articolo : undefined);
+    const card = cards[indice]!;
+    this.posizione = { indice, scarto: top - card.getBoundingClientRect().top };
+    // Past the card's top, the paragraph at the top of the screen is noted too: a long article is
+    // several screens.
+    const paragrafo =
+      card.getBoundingClientRect().top < top - 1
+        ? [...card.querySelectorAll<HTMLElement>('[data-p]')].find((p) => p.getBoundingClientRect().bottom > top + 1)
+        : undefined;
+    const p = paragrafo ? Number(paragrafo.dataset['p']) : 0;
+    const articolo = this.list()[indice]?.articolo;
+    // At the top of the first article: nothing to come back to.
+    const segno = articolo && (indice > 0 || p > 0) ? { articolo, paragrafo: p > 0 ? p : undefined } : undefined;
+    void this.lettura.salva(id ?? '', segno ? scriviSegno(segno) : undefined);
+  }
+
+  /** To the card, then (where one was noted) to its paragraph. */
+  private async vaiAlSegno(indice: number, segno: Segno): Promise<void> {
+    await this.vai({ indice, scarto: -CARD_GAP_PX });
+    if (!segno.paragrafo) return;
+    const p = this.cards()[indice]?.querySelector(`[data-p="${segno.paragrafo}"]`);
+    const scroller = await this.content().getScrollElement();
+    if (p) await portaInCima(p, scroller);
   }
 
   /** Scrolls so that the card is at the top, building the cards up to it first if need be. */

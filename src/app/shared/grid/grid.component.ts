@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { RouterLink } from '@angular/router';
 
 export interface GridColumn {
   readonly header: string;
@@ -9,6 +10,16 @@ export interface GridColumn {
   readonly field: string;
   /** Twelfths of the row that the column takes in entry rows; the rest share what is left. */
   readonly size?: string;
+  /** Where a tap on the cell leads, for the entries that lead somewhere. */
+  readonly link?: (entry: object) => GridLink | undefined;
+}
+
+/** A route and its query, for a cell that is a link. */
+export interface GridLink {
+  readonly path: string;
+  readonly query?: Readonly<Record<string, string>>;
+  /** What a screen reader hears, where the cell's text alone does not say it. */
+  readonly label?: string;
 }
 
 /**
@@ -18,7 +29,7 @@ export interface GridColumn {
  */
 @Component({
   selector: 'app-grid',
-  imports: [IonGrid, IonRow, IonCol],
+  imports: [IonGrid, IonRow, IonCol, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-grid role="table" [attr.aria-label]="label() || null">
@@ -29,8 +40,15 @@ export interface GridColumn {
       </ion-row>
       @for (row of cells(); track $index) {
         <ion-row role="row">
-          @for (cell of row; track $index) {
-            <ion-col role="cell" [size]="sizes()[$index]">{{ cell }}</ion-col>
+          @for (cell of row.cells; track $index) {
+            <!-- On one line: the cell's text is shown exactly as stored, blanks included. -->
+            <ion-col role="cell" [size]="sizes()[$index]">
+              @if (row.links[$index]; as link) {
+                <a [routerLink]="link.path" [queryParams]="link.query" [attr.aria-label]="link.label">{{ cell }}</a>
+              } @else {
+                <ng-container>{{ cell }}</ng-container>
+              }
+            </ion-col>
           }
         </ion-row>
       }
@@ -54,6 +72,10 @@ export interface GridColumn {
       background: rgba(var(--ion-color-primary-rgb), 0.14);
       border-bottom: 2px solid var(--ion-color-primary);
     }
+    a {
+      color: var(--ion-color-primary);
+      font-weight: 500;
+    }
     ion-col {
       min-width: 0;
       white-space: pre-wrap;
@@ -71,7 +93,10 @@ export class GridComponent {
   protected readonly sizes = computed(() => this.columns().map((c) => c.size));
   protected readonly cells = computed(() => {
     const columns = this.columns();
-    return this.rows().map((row) => columns.map((c) => textOf((row as Record<string, unknown>)?.[c.field])));
+    return this.rows().map((row) => ({
+      cells: columns.map((c) => textOf((row as Record<string, unknown>)?.[c.field])),
+      links: columns.map((c) => (c.link && typeof row === 'object' && row !== null ? c.link(row) : undefined)),
+    }));
   });
 }
 

@@ -37,6 +37,17 @@ describe('estimatedHeight', () => {
     expect(estimatedHeight(article, page)).toBe(Math.round(expected));
   });
 
+  it('makes room for the row of comma numbers from four commas on, and for each row of links', () => {
+    const commi = (n: number) => Array.from({ length: n }, (_, i) => `${i + 1}. x`);
+    const base = (n: number) => estimatedHeight({ articolo: 'A', paragrafi: commi(n) }, phone);
+    // Three commas: one text line more than two; the fourth brings the row (8 above, 32 high).
+    expect(base(3) - base(2)).toBe(29);
+    expect(base(4) - base(3)).toBe(29 + 8 + 32);
+    // Twelve numbers of 32 to 40 px with 4 px gaps wrap onto a second row in 338 px.
+    expect(base(12) - base(4)).toBe(8 * 29 + 4 + 32);
+    expect(estimatedHeight({ articolo: 'A', paragrafi: [] }, phone, 2) - base(0)).toBe(2 * (28 + 8));
+  });
+
   it('grows by one text line for each line a paragraph wraps onto', () => {
     const heights = [50, 100, 150, 200].map((n) => estimatedHeight({ articolo: 'A', paragrafi: [text(n)] }, phone));
     expect(heights.slice(1).map((h, i) => h - heights[i]!)).toEqual([21, 21, 21]);

@@ -1,6 +1,8 @@
 import { Article } from '../../content/records';
 import { formaParagrafo } from '../../content/forma-paragrafo';
 import { paragrafiOf } from '../../content/queries';
+import { commiDi } from '../../content/commi';
+import { MIN_COMMI } from './salti-commi.component';
 
 /**
  * The measures of an article card. The card's styles are written with the custom properties below
@@ -24,6 +26,18 @@ export const CARD = {
   textLeading: 1.5,
   /** Below each paragraph. */
   paragraphGap: 8,
+  /** The row of comma numbers under the heading: each number's button, the gaps, the room above. */
+  jumpHeight: 32,
+  jumpGap: 4,
+  jumpEnd: 8,
+  jumpTextSize: 0.8125,
+  /** Inside each number's button, on either side (its border included). */
+  jumpSide: 7,
+  /** The room a comma's first paragraph keeps at its right where the screen puts a button there. */
+  commaButtonRoom: 28,
+  /** A row of links under the text (to the regulation, the code, the points table). */
+  linkSize: 0.875,
+  linkLeading: 2,
 } as const;
 
 /** A table's box: its type size (of the text's), line height, and padding and border above and below, in px. */
@@ -45,6 +59,14 @@ export const CARD_STYLE: Readonly<Record<string, string>> = {
   '--card-table-size': `${TABLE.size}em`,
   '--card-table-leading': `${TABLE.leading}`,
   '--card-table-inset': `${(TABLE.padding - 2) / 2}px`,
+  '--card-jump-height': `${CARD.jumpHeight}px`,
+  '--card-jump-gap': `${CARD.jumpGap}px`,
+  '--card-jump-end': `${CARD.jumpEnd}px`,
+  '--card-jump-text-size': `${CARD.jumpTextSize}rem`,
+  '--card-jump-side': `${CARD.jumpSide - 1}px`,
+  '--card-comma-button-room': `${CARD.commaButtonRoom}px`,
+  '--card-link-size': `${CARD.linkSize}rem`,
+  '--card-link-leading': `${CARD.linkLeading}`,
 };
 
 /**
@@ -72,10 +94,10 @@ export function currentPage(): Page {
  * about their own room and the scroll bar and jumps land where they should. Lines are counted the
  * way the texts break them (line breaks are kept), each filled to the width of the text column.
  */
-export function estimatedHeight(article: Article, page: Page): number {
+export function estimatedHeight(article: Article, page: Page, linkRows = 0, commaButtons = false): number {
   const column = page.width - 2 * CARD.margin - 2 * CARD.inset;
-  const lines = (text: string, size: number) => {
-    const perLine = Math.max(10, column / (CHARACTER_WIDTH * size * page.rem));
+  const lines = (text: string, size: number, width = column) => {
+    const perLine = Math.max(10, width / (CHARACTER_WIDTH * size * page.rem));
     return text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(line.length / perLine)), 0);
   };
   // As the card shows them: any value but an empty one, as text.
@@ -91,14 +113,37 @@ export function estimatedHeight(article: Article, page: Page): number {
   } else {
     height += CARD.textEnd;
   }
-  for (const p of paragrafiOf(article)) {
+  if (label || heading) height += jumpRowHeight(article, column, page);
+  const starts = new Set(commaButtons ? commiDi(paragrafiOf(article)).map((c) => c.da) : []);
+  paragrafiOf(article).forEach((p, i) => {
     if (formaParagrafo(p) === 'tabella') {
       // A table's rows never wrap: its box scrolls sideways instead.
       const rows = String(p).split('\n').length;
       height += rows * CARD.textSize * TABLE.size * TABLE.leading * page.rem + TABLE.padding + CARD.paragraphGap;
     } else {
-      height += lines(p, CARD.textSize) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
+      const width = starts.has(i) ? column - CARD.commaButtonRoom : column;
+      height += lines(p, CARD.textSize, width) * CARD.textSize * CARD.textLeading * page.rem + CARD.paragraphGap;
     }
-  }
+  });
+  height += linkRows * (CARD.linkSize * CARD.linkLeading * page.rem + CARD.paragraphGap);
   return Math.round(height);
+}
+
+/** The row of comma numbers, laid out button by button as the row wraps them. */
+function jumpRowHeight(article: Article, column: number, page: Page): number {
+  const commi = commiDi(paragrafiOf(article));
+  if (commi.length < MIN_COMMI) return 0;
+  let rows = 1;
+  let used = 0;
+  for (const { numero } of commi) {
+    const width = Math.max(
+      CARD.jumpHeight,
+      numero.length * CHARACTER_WIDTH * CARD.jumpTextSize * page.rem + 2 * CARD.jumpSide,
+    );
+    if (used > 0 && used + CARD.jumpGap + width > column) {
+      rows++;
+      used = width;
+    } else used += (used > 0 ? CARD.jumpGap : 0) + width;
+  }
+  return rows * CARD.jumpHeight + (rows - 1) * CARD.jumpGap + CARD.jumpEnd;
 }

@@ -1,12 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, TemplateRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, TemplateRef } from '@angular/core';
+import { CollegamentiService } from '../../content/collegamenti.service';
+import { righeRinvii } from '../../content/rinvii';
 import { vistaRegolamento } from '../../content/intestazioni';
 import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { AvvisoLetturaComponent } from './avviso-lettura.component';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
-import { ATTO_CODICE, SchedaComponent } from './scheda.component';
+import { ATTO_CODICE, AzioniCommaContext, SchedaComponent } from './scheda.component';
 
 /** What a screen's template for the row under each card's text receives: the card's article. */
 export interface AzioniContext {
@@ -92,7 +94,15 @@ export interface AzioniContext {
         [headingAsText]="headingAsText()"
         [escluse]="vista()?.escluse?.[i] ?? null"
         [atto]="atto()"
+        [testo]="testo()"
+        [azioniComma]="azioniComma()"
       >
+        <!-- A card longer than the screen has its buttons at its top too; the row at its foot stays. -->
+        @if (lunghe()[i] && azioni()) {
+          <div class="azioni-in-cima">
+            <ng-container [ngTemplateOutlet]="azioni()!" [ngTemplateOutletContext]="{ $implicit: articolo }" />
+          </div>
+        }
         @if (azioni(); as azioni) {
           <ng-container [ngTemplateOutlet]="azioni" [ngTemplateOutletContext]="{ $implicit: articolo }" />
         }
@@ -101,6 +111,7 @@ export interface AzioniContext {
   `,
 })
 export class ListaSchedeComponent {
+  private readonly collegamenti = inject(CollegamentiService);
   readonly articoli = input.required<readonly Article[]>();
   /** Headings set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
   readonly headingAsText = input(false);
@@ -113,6 +124,10 @@ export class ListaSchedeComponent {
   readonly sezioni = input<readonly Article[]>();
   /** The act on Normattiva, for the passages it prints as pictures. */
   readonly atto = input(ATTO_CODICE);
+  /** The code's cards link to the regulation and the points table, the regulation's to the code. */
+  readonly testo = input<'codice' | 'regolamento'>('codice');
+  /** Put beside each comma of the cards (the search screen's button for one comma). */
+  readonly azioniComma = input<TemplateRef<AzioniCommaContext>>();
 
   protected readonly vista = computed(() => {
     const tutti = this.sezioni();
@@ -123,10 +138,27 @@ export class ListaSchedeComponent {
   /** Worked out once per list, for every card, so that the scroll bar knows the whole length. */
   protected readonly altezze = computed(() => {
     const page = currentPage();
-    return this.articoli().map((a) => `auto ${estimatedHeight(a, page)}px`);
+    const rinvii = this.collegamenti.rinvii();
+    const testo = this.testo();
+    const commaButtons = this.azioniComma() !== undefined;
+    return this.articoli().map((a) => {
+      const rows = righeRinvii(rinvii, typeof a.articolo === 'string' ? a.articolo : undefined, testo);
+      return `auto ${estimatedHeight(a, page, rows, commaButtons)}px`;
+    });
+  });
+  /** The cards taller than the screen, by their estimate. */
+  protected readonly lunghe = computed(() => {
+    const page = currentPage();
+    const screen = typeof window === 'undefined' ? Infinity : window.innerHeight;
+    return this.articoli().map((a) => estimatedHeight(a, page) > screen);
   });
   private readonly render = incrementalRender(this.articoli, (a) => 1 + paragrafiOf(a).length);
   protected readonly shown = computed(() => this.articoli().slice(0, this.render.count()));
+  constructor() {
+    // Each screen of cards reads the links afresh when it is created.
+    this.collegamenti.carica();
+  }
+
   /** How many cards are built so far (a screen that works on their text follows it). */
   readonly renderedCount = computed(() => this.shown().length);
 

@@ -1,10 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, TemplateRef } from '@angular/core';
+import { Comma, commiDi } from '../../content/commi';
 import { FormaParagrafo, formaParagrafo } from '../../content/forma-paragrafo';
 import { inizioNote } from '../../content/note-aggiornamento';
 import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { LinkModificaComponent } from '../../screens/modifiche/link-modifica.component';
 import { LinksService } from '../../platform/links.service';
+import { PuntiPatenteComponent } from './punti-patente.component';
+import { RinviiRegolamentoComponent } from './rinvii-regolamento.component';
+import { SaltiCommiComponent } from './salti-commi.component';
+
+/** What a screen's template beside a comma receives: the article and the comma. */
+export interface AzioniCommaContext {
+  $implicit: Article;
+  comma: Comma;
+}
 
 /** The code on Normattiva, where the figures of the act are. */
 export const ATTO_CODICE = 'https://www.normattiva.it/uri-res/N2Ls?urn:nir:stato:decreto.legislativo:1992-04-30;285';
@@ -25,7 +36,13 @@ interface Paragrafo {
  */
 @Component({
   selector: 'article[app-scheda]',
-  imports: [LinkModificaComponent],
+  imports: [
+    LinkModificaComponent,
+    SaltiCommiComponent,
+    RinviiRegolamentoComponent,
+    PuntiPatenteComponent,
+    NgTemplateOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
@@ -41,12 +58,21 @@ interface Paragrafo {
           <div class="scheda-sottotitolo" [class.paragraph]="headingAsText()">{{ articolo().titolo }}</div>
         }
         <app-link-modifica [articolo]="articolo().articolo" />
+        <app-salti-commi [articolo]="articolo()" />
       </header>
     }
+    <ng-content select=".azioni-in-cima" />
     <div class="scheda-testo">
       @for (p of parti().legge; track p.i) {
+        @if (inizi().get(p.i); as comma) {
+          <ng-container
+            [ngTemplateOutlet]="azioniComma()!"
+            [ngTemplateOutletContext]="{ $implicit: articolo(), comma }"
+          />
+        }
         <p
           class="paragraph"
+          [class.con-azione]="inizi().has(p.i)"
           [class.marcatore]="p.forma === 'marcatore'"
           [class.tabella]="p.forma === 'tabella'"
           [attr.role]="p.forma === 'tabella' ? 'region' : null"
@@ -81,6 +107,10 @@ interface Paragrafo {
           }
         </section>
       }
+      <app-rinvii-regolamento [articolo]="articolo()" [verso]="testo()" />
+      @if (testo() === 'codice') {
+        <app-punti-patente [articolo]="articolo()" />
+      }
       <ng-content />
     </div>
   `,
@@ -98,6 +128,15 @@ export class SchedaComponent {
   readonly escluse = input<readonly [number, number] | null>(null);
   /** The act on Normattiva, for the passages it prints as pictures. */
   readonly atto = input(ATTO_CODICE);
+  /** The text the article belongs to, which says where its links lead. */
+  readonly testo = input<'codice' | 'regolamento'>('codice');
+  /** Put before each comma's first paragraph (the search screen's button for that comma). */
+  readonly azioniComma = input<TemplateRef<AzioniCommaContext>>();
+
+  /** The commas by their first paragraph, where the screen puts something beside them. */
+  protected readonly inizi = computed(
+    () => new Map(this.azioniComma() ? commiDi(paragrafiOf(this.articolo())).map((c) => [c.da, c] as const) : []),
+  );
 
   protected readonly parti = computed(() => {
     const paragrafi = paragrafiOf(this.articolo());
