@@ -240,7 +240,7 @@ describe('confrontaChiavi', () => {
       '12': JSON.stringify(b12),
       '126': JSON.stringify({ ...b126, comma: '<b>' }),
     });
-    expect(await service.set('142', { articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' })).toBe(true);
+    expect(await service.set({ articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' })).toBe(true);
     expect(JSON.parse(data.get('142')!)).toEqual({ articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' });
     expect(await service.getAll()).toEqual([
       { chiave: '12', ...b12 },
@@ -248,7 +248,7 @@ describe('confrontaChiavi', () => {
       { chiave: '142', articolo: 'Art. 142.', titolo: 'Limiti', comma: '6-bis' },
     ]);
     // The card's own button writes the article as a whole: the comma goes.
-    await service.set('142', { articolo: 'Art. 142.', titolo: 'Limiti' });
+    await service.set({ articolo: 'Art. 142.', titolo: 'Limiti' });
     expect(JSON.parse(data.get('142')!)).toEqual({ articolo: 'Art. 142.', titolo: 'Limiti' });
   });
 });
