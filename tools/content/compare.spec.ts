@@ -201,7 +201,11 @@ describe('comparing two editions of the regulation, the same way', () => {
     await importText(join(dir, 'nuovo.pdf'), { out: join(dir, 'json') });
     const result = await compareWith(join(dir, 'vecchio.pdf'), { out: join(dir, 'json') });
     expect(result).toMatchObject({ atto: 'attuazione', dal: '04.02.2022', al: '04.02.2023' });
-    expect(readdirSync(join(dir, 'json')).sort()).toEqual(['attuazione.json', 'modifiche-attuazione.json']);
+    expect(readdirSync(join(dir, 'json')).sort()).toEqual([
+      'attuazione.json',
+      'collegamenti.json',
+      'modifiche-attuazione.json',
+    ]);
     expect(read('modifiche-attuazione.json')).toEqual([
       { atto: 'attuazione', dal: '04.02.2022', al: '04.02.2023' },
       {
