@@ -78,6 +78,20 @@ const installed = (page: Page) =>
 /** What the app does when the reader comes back to it from another app or tab. */
 const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
+/**
+ * The reader comes back to the app until the new version is offered. A check that starts while the
+ * one of the app's own start is still running is answered by that one, which may predate the new
+ * build; a later return then finds it, as it would for a reader.
+ */
+async function offeredOnReturn(page: Page) {
+  const prompt = page.locator('ion-toast');
+  await expect(async () => {
+    if ((await prompt.count()) === 0) await backToForeground(page);
+    await expect(prompt).toContainText('Nuova versione dei testi disponibile', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  return prompt;
+}
+
 const firstQuestion = (page: Page) => page.locator('app-faq ion-card.faq ion-card-title').first();
 const libroI = (page: Page) => new HomeScreen(page).book('Libro I');
 
@@ -95,9 +109,7 @@ test.describe('updates of the installed web app', () => {
       await install(page);
 
       server.root = b;
-      await backToForeground(page);
-      const prompt = page.locator('ion-toast');
-      await expect(prompt).toContainText('Nuova versione dei testi disponibile', { timeout: 20_000 });
+      const prompt = await offeredOnReturn(page);
       // Offered, not forced: the screen being read stays as it was.
       await expect(firstQuestion(page)).toHaveText(oldQuestion);
 
@@ -238,9 +250,7 @@ test.describe('the installed web app with a server in trouble', () => {
       const oldQuestion = faqOf(a)[0].domanda;
 
       server.root = b;
-      await backToForeground(page);
-      const prompt = page.locator('ion-toast');
-      await expect(prompt).toContainText('Nuova versione dei testi disponibile', { timeout: 20_000 });
+      const prompt = await offeredOnReturn(page);
       await prompt.getByRole('button', { name: 'Più tardi' }).click();
       await expect(prompt).toHaveCount(0);
 
