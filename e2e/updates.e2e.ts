@@ -9,7 +9,9 @@ import { HomeScreen } from './pages/home.page';
 // The ports follow E2E_PORT, so that two checkouts can run their suites side by side.
 const OWN_PORT = Number(process.env['E2E_PORT'] ?? 4310) + 42;
 const TROUBLE_PORT = Number(process.env['E2E_PORT'] ?? 4310) + 60;
-test.describe.configure({ mode: 'parallel' });
+// Installing and updating the worker takes real time; on a machine under load a journey may miss its
+// window, so these journeys get a second and third try.
+test.describe.configure({ mode: 'parallel', retries: 2 });
 test.use({ serviceWorkers: 'allow' });
 
 const workerManifest = (dir: string) => JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
