@@ -2,30 +2,18 @@
 //
 // The importer's command line: reads the arguments, runs the import (tools/content/import.ts) and
 // prints what it wrote, or why it wrote nothing.
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import { importText } from './content/import';
-import { CheckFailed } from './content/write-content';
+import { readArguments, runIfStarted, stoppedBy } from './content/command-line';
 
 const USAGE =
   'usage: npm run content:import -- <code.md | code.pdf | regolamento.pdf> [--out <json folder>] [--skeleton]';
 
 export async function main(argv: readonly string[]): Promise<number> {
-  const args = [...argv];
-  let out: string | undefined;
-  let skeleton = false;
-  const files: string[] = [];
-  while (args.length) {
-    const a = args.shift()!;
-    if (a === '--out') {
-      const value = args.shift();
-      if (value === undefined || value === '' || value.startsWith('--')) return usage('--out needs a folder');
-      out = value;
-    } else if (a === '--skeleton') skeleton = true;
-    else if (a.startsWith('--')) return usage(`unknown option ${a}`);
-    else files.push(a);
-  }
-  if (files.length !== 1) return usage();
-  const file = files[0]!;
+  const args = readArguments(argv, USAGE, ['--skeleton']);
+  if (typeof args === 'number') return args;
+  const { file, out } = args;
+  const skeleton = args.switches.has('--skeleton');
   const shown = (p: string) => relative(process.cwd(), p) || '.';
   try {
     const result = await importText(file, { out, skeleton });
@@ -52,19 +40,8 @@ export async function main(argv: readonly string[]): Promise<number> {
     }
     return 0;
   } catch (e) {
-    if (e instanceof CheckFailed) for (const f of e.faults) console.error(f);
-    console.error(`${file}: ${(e as Error).message}`);
-    console.error('import stopped: nothing was written');
-    return 1;
+    return stoppedBy(file, e, 'import stopped: nothing was written');
   }
 }
 
-function usage(problem?: string): number {
-  if (problem) console.error(problem);
-  console.error(USAGE);
-  return 2;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  process.exitCode = await main(process.argv.slice(2));
-}
+await runIfStarted(import.meta.filename, main);
