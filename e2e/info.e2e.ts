@@ -1,6 +1,7 @@
 import settings from '../build-settings.json' with { type: 'json' };
-import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { AttuazioneScreen } from './pages/attuazione.page';
+import { FaqScreen, InfoScreen, PrivacyScreen, SegnalazioniScreen } from './pages/info.page';
 import { recordOutsideLinks } from './pages/outside-links';
 
 const SUBJECT = `Segnalazione App ${settings.appName}`;
@@ -9,14 +10,14 @@ test.describe('FAQ screen', () => {
   test('shows the five shipped questions, each in its own card, the Lire one pointing to the converter', async ({
     page,
   }) => {
-    await page.goto('/faq');
-    await expect(page.locator('app-faq ion-header ion-title')).toHaveText('FAQ');
-    await expect(page.getByRole('heading', { name: 'Domande frequenti' })).toBeVisible();
-    const cards = page.locator('app-faq ion-card.faq');
-    await expect(cards).toHaveCount(5);
-    await expect(cards.locator('ion-card-title')).toHaveText([/\?$/, /Regno d'Italia/, /Lire/, /termini/, /modifiche/]);
-    await expect(cards.nth(2).locator('p')).toContainText('Calcolatrice');
-    await expect(page.locator('app-faq').getByRole('link', { name: 'Cerca' })).toHaveCount(0);
+    const faq = new FaqScreen(page);
+    await faq.open();
+    await expect(faq.toolbarTitle).toHaveText('FAQ');
+    await expect(faq.title).toBeVisible();
+    await expect(faq.cards).toHaveCount(5);
+    await expect(faq.questions).toHaveText([/\?$/, /Regno d'Italia/, /Lire/, /termini/, /modifiche/]);
+    await expect(faq.cards.nth(2).locator('p')).toContainText('Calcolatrice');
+    await expect(faq.root.getByRole('link', { name: 'Cerca' })).toHaveCount(0);
   });
 
   for (const [name, load] of [
@@ -25,25 +26,27 @@ test.describe('FAQ screen', () => {
   ] as const) {
     test(`a FAQ file that ${name} leaves the card with its heading alone`, async ({ page, content }) => {
       await load(content);
-      await page.goto('/faq');
-      await expect(page.getByRole('heading', { name: 'Domande frequenti' })).toBeVisible();
+      const faq = new FaqScreen(page);
+      await faq.open();
+      await expect(faq.title).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
-      await expect(page.locator('app-faq ion-card.faq')).toHaveCount(0);
+      await expect(faq.cards).toHaveCount(0);
     });
   }
 
   test('entries that are not records are skipped, the others shown in file order', async ({ page, content }) => {
     await content.serve('faq.json', [null, { domanda: 'Prima?', risposta: 'Uno.' }, 7, { domanda: 'Seconda?' }]);
-    await page.goto('/faq');
-    await expect(page.locator('app-faq ion-card.faq ion-card-title')).toHaveText(['Prima?', 'Seconda?']);
+    const faq = new FaqScreen(page);
+    await faq.open();
+    await expect(faq.questions).toHaveText(['Prima?', 'Seconda?']);
   });
 });
 
 test.describe('information screen', () => {
   test('shows the seven lines in order, the version on line 2 and the update date only on line 5', async ({ page }) => {
-    await page.goto('/info');
-    const card = page.locator('app-info ion-card-content').first();
-    const lines = card.locator(':scope > *');
+    const info = new InfoScreen(page);
+    await info.open();
+    const { lines } = info;
     await expect(lines).toHaveCount(7);
     const texts = await lines.allTextContents();
     expect(texts.slice(0, 6)).toEqual([
@@ -61,17 +64,16 @@ test.describe('information screen', () => {
   });
 
   test('credits the source of the texts, with the date in force of line 5, in a card of its own', async ({ page }) => {
-    await page.goto('/info');
-    const date = /\d{2}\.\d{2}\.\d{4}/.exec((await page.locator('app-info .riga').nth(4).textContent()) ?? '')![0];
-    await expect(page.locator('app-info ion-card').nth(1)).toHaveText(
-      `Testi: Normattiva (CC BY 4.0), vigente al ${date}`,
-    );
+    const info = new InfoScreen(page);
+    await info.open();
+    await expect(info.cards.nth(1)).toHaveText(`Testi: Normattiva (CC BY 4.0), vigente al ${await info.date()}`);
   });
 
   test('the e-mail line starts a new message to the contact address', async ({ page }) => {
     const outside = await recordOutsideLinks(page);
-    await page.goto('/info');
-    const link = page.locator('app-info').getByRole('link', { name: settings.email });
+    const info = new InfoScreen(page);
+    await info.open();
+    const link = info.root.getByRole('link', { name: settings.email });
     await expect(link).toHaveAttribute('href', `mailto:${settings.email}`);
     await link.click();
     await expect.poll(() => outside.links()).toContainEqual({ url: `mailto:${settings.email}` });
@@ -79,8 +81,6 @@ test.describe('information screen', () => {
 });
 
 test.describe('the regulation screen credits its source', () => {
-  const credit = (page: Page) => page.locator('app-attuazione ion-card').first().locator('.credito');
-
   for (const [name, preamble, shown] of [
     ['with the date in force its preamble states', 'Vigente al : 4-2-2023', ', vigente al 04.02.2023'],
     ['without a date when the preamble gives none', 'Regolamento di prova', ''],
@@ -90,9 +90,10 @@ test.describe('the regulation screen credits its source', () => {
         { paragrafi: ['DECRETO DEL PRESIDENTE DELLA REPUBBLICA', preamble] },
         { articolo: 'Art. 1.', titolo: '(Art. 1 Cod. Str.)', paragrafi: ['Vigente al : 1-1-1999'] },
       ]);
-      await page.goto('/attuazione');
-      await expect(page.locator('app-attuazione article.scheda')).toHaveCount(2);
-      await expect(credit(page)).toHaveText(`Testi: Normattiva (CC BY 4.0)${shown}`);
+      const attuazione = new AttuazioneScreen(page);
+      await attuazione.open();
+      await expect(attuazione.articles).toHaveCount(2);
+      await expect(attuazione.cards.first().locator('.credito')).toHaveText(`Testi: Normattiva (CC BY 4.0)${shown}`);
     });
   }
 });
@@ -102,8 +103,9 @@ test.describe('privacy screen', () => {
     page,
   }) => {
     const outside = await recordOutsideLinks(page);
-    await page.goto('/privacy');
-    const cards = page.locator('app-privacy ion-card');
+    const privacy = new PrivacyScreen(page);
+    await privacy.open();
+    const { cards } = privacy;
     await expect(cards.getByRole('heading', { level: 2 })).toHaveText(['Informativa sulla privacy', 'Privacy Policy']);
 
     const italiana = cards.first();
@@ -152,42 +154,46 @@ test.describe('privacy screen', () => {
 
 test.describe('reports screen', () => {
   test('shows the six paragraphs and two buttons side by side that meet in the middle', async ({ page }) => {
-    await page.goto('/segnalazioni');
-    const card = page.locator('app-segnalazioni ion-card-content');
+    const segnalazioni = new SegnalazioniScreen(page);
+    await segnalazioni.open();
+    const { card } = segnalazioni;
     await expect(card.locator('p')).toHaveCount(6);
     await expect(card.locator('p').first()).toHaveText(
       "Da questa sezione puoi effettuare segnalazioni relative all'app come ad esempio l'assenza di un articolo, imprecisioni sul testo, etc.",
     );
     await expect(card.locator('p').last()).toHaveText('Se questa app ti è utile puoi valutarla!');
     const box = (await card.boundingBox())!;
-    const mail = (await card.getByRole('button', { name: 'Invia Email' }).boundingBox())!;
-    const rate = (await card.getByRole('button', { name: 'Valuta App' }).boundingBox())!;
+    const mail = (await segnalazioni.mail.boundingBox())!;
+    const rate = (await segnalazioni.rate.boundingBox())!;
     expect(mail.y).toBe(rate.y);
     expect(Math.abs(mail.width - rate.width)).toBeLessThan(1);
     const middle = box.x + box.width / 2;
     expect(Math.abs((mail.x + mail.width + rate.x) / 2 - middle)).toBeLessThan(2);
   });
 
-  test('"Invia Email" prepares the report as a mailto: link on the web', async ({ page }) => {
-    const outside = await recordOutsideLinks(page);
-    await page.goto('/segnalazioni');
-    await page.getByRole('button', { name: 'Invia Email' }).click();
-    const query = `subject=${encodeURIComponent(SUBJECT)}&body=${encodeURIComponent('Gentile Sviluppatore,')}`;
-    await expect.poll(() => outside.links()).toEqual([{ url: `mailto:${settings.email}?${query}` }]);
-  });
-
-  test('"Valuta App" opens the app\'s store page in a new tab without an opener', async ({ page }) => {
-    const outside = await recordOutsideLinks(page);
-    await page.goto('/segnalazioni');
-    await page.getByRole('button', { name: 'Valuta App' }).click();
-    await expect
-      .poll(() => outside.links())
-      .toEqual([
-        {
-          url: `https://play.google.com/store/apps/details?id=${settings.appId}`,
-          target: '_blank',
-          features: 'noopener',
-        },
-      ]);
-  });
+  const query = `subject=${encodeURIComponent(SUBJECT)}&body=${encodeURIComponent('Gentile Sviluppatore,')}`;
+  for (const c of [
+    {
+      does: '"Invia Email" prepares the report as a mailto: link on the web',
+      button: 'mail',
+      opens: { url: `mailto:${settings.email}?${query}` },
+    },
+    {
+      does: '"Valuta App" opens the app\'s store page in a new tab without an opener',
+      button: 'rate',
+      opens: {
+        url: `https://play.google.com/store/apps/details?id=${settings.appId}`,
+        target: '_blank',
+        features: 'noopener',
+      },
+    },
+  ] as const) {
+    test(c.does, async ({ page }) => {
+      const outside = await recordOutsideLinks(page);
+      const segnalazioni = new SegnalazioniScreen(page);
+      await segnalazioni.open();
+      await segnalazioni[c.button].click();
+      await expect.poll(() => outside.links()).toEqual([c.opens]);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { codeFiles } from '../tools/content/code-files';
 import { parseCodeMarkdown } from '../tools/content/code-markdown';
 import { confronta, type Voce } from '../tools/content/compare';
@@ -6,6 +6,10 @@ import { MINI_CATALOGUE } from '../tools/content/fixtures/mini-catalogue';
 import { NEWER_MINI, OLDER_MINI } from '../tools/content/fixtures/mini-pair';
 import { expect, test } from './fixtures';
 import { seriousViolations } from './pages/axe';
+import { CercaScreen } from './pages/cerca.page';
+import { HomeScreen } from './pages/home.page';
+import { ModificaScreen, ModificheScreen } from './pages/modifiche.page';
+import { TitoloScreen } from './pages/titolo.page';
 
 // The small code's two editions with their planted changes, laid out as the import and the
 // comparison write them.
@@ -25,36 +29,33 @@ const serveThePair = async (content: Content, modifiche: unknown = MODIFICHE, ne
   await content.serve('modifiche.json', modifiche);
 };
 
-const inView = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((el) => {
+const inView = (change: Locator) =>
+  change.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return r.top >= 0 && r.bottom <= window.innerHeight;
   });
 
+/** The card's link to the article's redline. */
+const changedLink = (card: Locator) => card.getByRole('link', { name: 'Modificato dopo il 15.03.2023' });
+
 test.describe('what changed between two editions', () => {
   test('the side menu opens the list: dates, counts, the changed articles by title', async ({ page, content }) => {
     await serveThePair(content);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'menu' }).first().click();
-    const entries = page.locator('ion-menu ion-item');
+    const home = new HomeScreen(page);
+    await home.open();
+    const entries = await home.openMenu();
     await expect(entries.nth(1)).toHaveText('Segnalibri');
     await expect(entries.nth(2)).toHaveText('Cosa è cambiato');
     await entries.nth(2).click();
     await expect(page).toHaveURL(/\/modifiche$/);
-    const screen = page.locator('app-modifiche');
-    await expect(screen.locator('.confronto-date')).toHaveText(
-      'Dal testo vigente al 15.03.2023 al testo vigente al 15.03.2024',
-    );
-    await expect(screen.locator('.confronto-conteggi')).toHaveText(
-      '5 articoli cambiati: nuovi 1, abrogati 1, modificati 2, tolti dal testo 1.',
-    );
-    const groups = screen.locator('.modifiche-gruppo');
-    await expect(groups.locator('.gruppo-titolo')).toHaveText([/^\s*Titolo I /, /^\s*Titolo II /]);
-    const rows = (g: number) => groups.nth(g).locator('ion-item');
-    await expect(rows(0).locator('.modifica-articolo')).toHaveText(['Art. 1-bis.', 'Art. 2.', 'Art. 2-bis.']);
-    await expect(rows(0).locator('.modifica-cosa')).toHaveText(['nuovo', 'modificato', 'rimosso']);
-    await expect(rows(1).locator('.modifica-cosa')).toHaveText(['rubrica modificata', 'abrogato']);
-    await rows(0).nth(1).click();
+    const list = new ModificheScreen(page);
+    await expect(list.dates).toHaveText('Dal testo vigente al 15.03.2023 al testo vigente al 15.03.2024');
+    await expect(list.counts).toHaveText('5 articoli cambiati: nuovi 1, abrogati 1, modificati 2, tolti dal testo 1.');
+    await expect(list.groupTitles).toHaveText([/^\s*Titolo I /, /^\s*Titolo II /]);
+    await expect(list.rows(0).locator('.modifica-articolo')).toHaveText(['Art. 1-bis.', 'Art. 2.', 'Art. 2-bis.']);
+    await expect(list.rows(0).locator('.modifica-cosa')).toHaveText(['nuovo', 'modificato', 'rimosso']);
+    await expect(list.rows(1).locator('.modifica-cosa')).toHaveText(['rubrica modificata', 'abrogato']);
+    await list.rows(0).nth(1).click();
     await expect(page).toHaveURL(/\/modifiche\/2$/);
   });
 
@@ -63,12 +64,11 @@ test.describe('what changed between two editions', () => {
     content,
   }) => {
     await serveThePair(content);
-    await page.goto('/modifiche/2');
-    const screen = page.locator('app-modifica');
-    await expect(screen.locator('h1')).toHaveText('Art. 2.');
-    await expect(screen.locator('.legenda')).toContainText('barrato');
-    const removed = screen.locator('.paragraph del');
-    const added = screen.locator('.paragraph ins');
+    const redline = new ModificaScreen(page);
+    await redline.openArticle('2');
+    await expect(redline.root.locator('h1')).toHaveText('Art. 2.');
+    await expect(redline.legend).toContainText('barrato');
+    const { removed, added } = redline;
     await expect(removed).toHaveText([
       'testo tolto: vecchia fine testo tolto.',
       'testo tolto: perdeva. fine testo tolto.',
@@ -84,20 +84,20 @@ test.describe('what changed between two editions', () => {
         .first()
         .evaluate((el) => el.getBoundingClientRect().width),
     ).toBeLessThanOrEqual(1);
-    await screen.getByRole('link', { name: 'Apri nel codice' }).click();
+    await redline.toCode.click();
     await expect(page).toHaveURL(/\/cerca\/2$/);
   });
 
   test('a heading change and a repealed article', async ({ page, content }) => {
     await serveThePair(content);
-    await page.goto('/modifiche/3');
-    const screen = page.locator('app-modifica');
-    await expect(screen.locator('.rubrica del')).toContainText('(Rubrica di prima).');
-    await expect(screen.locator('.rubrica ins')).toContainText('(Rubrica emendata).');
-    await expect(screen.getByRole('button', { name: 'Modifica successiva' })).toHaveCount(0);
-    await page.goto('/modifiche/4');
-    await expect(screen.locator('.stato')).toHaveText('Articolo abrogato.');
-    await expect(screen.locator('.paragraph del')).toContainText('1. Comma in vigore allora.');
+    const redline = new ModificaScreen(page);
+    await redline.openArticle('3');
+    await expect(redline.headingRemoved).toContainText('(Rubrica di prima).');
+    await expect(redline.headingAdded).toContainText('(Rubrica emendata).');
+    await expect(redline.next).toHaveCount(0);
+    await redline.openArticle('4');
+    await expect(redline.state).toHaveText('Articolo abrogato.');
+    await expect(redline.removed).toContainText('1. Comma in vigore allora.');
   });
 
   test('a long article opens at its first change, and the step buttons go from change to change', async ({
@@ -118,21 +118,20 @@ test.describe('what changed between two editions', () => {
       [{ ...title1[0]!, route: '1-titolo1' }],
     );
     await serveThePair(content, [MODIFICHE[0], change], { ...NEWER, '1-titolo1.json': title1 });
-    await page.goto('/modifiche/1');
-    const screen = page.locator('app-modifica');
-    await expect(screen.locator('.passo')).toHaveText('1 di 2');
-    await expect.poll(() => inView(page, '[data-modifica="0"]')).toBe(true);
-    const next = screen.getByRole('button', { name: 'Modifica successiva' });
-    const previous = screen.getByRole('button', { name: 'Modifica precedente' });
+    const redline = new ModificaScreen(page);
+    await redline.openArticle('1');
+    const { step, next, previous } = redline;
+    await expect(step).toHaveText('1 di 2');
+    await expect.poll(() => inView(redline.change(0))).toBe(true);
     await expect(previous).toHaveAttribute('disabled');
     await next.click();
-    await expect(screen.locator('.passo')).toHaveText('2 di 2');
-    await expect.poll(() => inView(page, '[data-modifica="1"]')).toBe(true);
-    await expect(page.locator('[data-modifica="1"]')).toBeFocused();
+    await expect(step).toHaveText('2 di 2');
+    await expect.poll(() => inView(redline.change(1))).toBe(true);
+    await expect(redline.change(1)).toBeFocused();
     await expect(next).toHaveAttribute('disabled');
     await previous.click();
-    await expect(screen.locator('.passo')).toHaveText('1 di 2');
-    await expect(page.locator('[data-modifica="0"]')).toBeFocused();
+    await expect(step).toHaveText('1 di 2');
+    await expect(redline.change(0)).toBeFocused();
   });
 
   test('the cards of changed articles link to their redline, on the title and the search screens', async ({
@@ -140,58 +139,63 @@ test.describe('what changed between two editions', () => {
     content,
   }) => {
     await serveThePair(content);
-    await page.goto('/titolo/1-titolo1');
-    const card = (label: string) =>
-      page.locator('article.scheda').filter({ has: page.getByRole('heading', { name: label, exact: true }) });
-    const link = (label: string) => card(label).getByRole('link', { name: 'Modificato dopo il 15.03.2023' });
-    await expect(link('Art. 2.')).toBeVisible();
-    await expect(link('Art. 1-bis.')).toBeVisible();
-    await expect(card('Art. 1.')).toBeVisible();
-    await expect(link('Art. 1.')).toHaveCount(0);
-    await link('Art. 2.').click();
+    const titolo = new TitoloScreen(page);
+    await titolo.open();
+    await expect(changedLink(titolo.card('Art. 2.'))).toBeVisible();
+    await expect(changedLink(titolo.card('Art. 1-bis.'))).toBeVisible();
+    await expect(titolo.card('Art. 1.')).toBeVisible();
+    await expect(changedLink(titolo.card('Art. 1.'))).toHaveCount(0);
+    await changedLink(titolo.card('Art. 2.')).click();
     await expect(page).toHaveURL(/\/modifiche\/2$/);
-    await page.goto('/cerca/3');
-    await expect(link('Art. 3.')).toBeVisible();
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/3');
+    await expect(changedLink(cerca.card('Art. 3.'))).toBeVisible();
   });
 
   test('without a change file the screens say none is installed, and the cards carry no link', async ({
     page,
     content,
   }) => {
-    await page.goto('/modifiche');
-    await expect(page.locator('app-modifiche app-nessun-confronto')).toContainText('Nessun confronto installato.');
-    await expect(page.locator('app-modifiche app-nessun-confronto')).toContainText('npm run content:compare');
-    await page.goto('/modifiche/187');
-    await expect(page.locator('app-modifica app-nessun-confronto')).toContainText('Nessun confronto installato.');
-    await page.goto('/cerca/187');
-    await expect(page.locator('article.scheda').first()).toBeVisible();
+    const list = new ModificheScreen(page);
+    const redline = new ModificaScreen(page);
+    const cerca = new CercaScreen(page);
+    await list.open();
+    await expect(list.none).toContainText('Nessun confronto installato.');
+    await expect(list.none).toContainText('npm run content:compare');
+    await redline.openArticle('187');
+    await expect(redline.none).toContainText('Nessun confronto installato.');
+    await cerca.open('/cerca/187');
+    await expect(cerca.cards.first()).toBeVisible();
     await expect(page.getByRole('link', { name: /^Modificato dopo il/ })).toHaveCount(0);
     await content.serve('modifiche.json', { not: 'a list' });
-    await page.goto('/modifiche');
-    await expect(page.locator('app-nessun-confronto')).toContainText('non si può leggere');
+    await list.open();
+    await expect(list.none).toContainText('non si può leggere');
   });
 
   test('an unknown article or an edit that does not fit the text says so', async ({ page, content }) => {
     await serveThePair(content);
-    await page.goto('/modifiche/99');
-    await expect(page.locator('app-modifica')).toContainText('non è tra quelli cambiati');
+    const redline = new ModificaScreen(page);
+    await redline.openArticle('99');
+    await expect(redline.root).toContainText('non è tra quelli cambiati');
     const broken = MODIFICHE.map((m) =>
       'articolo' in m && m.articolo === 'Art. 2.' ? { ...m, testo: [1, '+altro', 2] } : m,
     );
     await serveThePair(content, broken);
-    await page.goto('/modifiche/2');
-    await expect(page.locator('app-modifica')).toContainText('non corrisponde al testo');
+    await redline.openArticle('2');
+    await expect(redline.root).toContainText('non corrisponde al testo');
   });
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`the list and the redline pass the accessibility check, ${scheme}`, async ({ page, content }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await serveThePair(content);
-      await page.goto('/modifiche');
-      await expect(page.locator('app-modifiche .modifiche-gruppo').first()).toBeVisible();
+      const list = new ModificheScreen(page);
+      await list.open();
+      await expect(list.groups.first()).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
-      await page.goto('/modifiche/2');
-      await expect(page.locator('app-modifica .paragraph del').first()).toBeVisible();
+      const redline = new ModificaScreen(page);
+      await redline.openArticle('2');
+      await expect(redline.removed.first()).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
