@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
+import { TITOLO_REGOLAMENTO as TITLE } from '../src/app/content/catalogo';
 import { expect, test } from './fixtures';
 import { GENERATED_ARTICLES_WITH_ART_20, generatedRegulation, SMALL } from './data/regolamento';
 import { AttuazioneScreen } from './pages/attuazione.page';
 
-const TITLE = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
 const ALL_LABELS = [
   '',
   'Art. 2.',

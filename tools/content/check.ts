@@ -5,7 +5,7 @@
 // check-modifiche.ts.
 import { checkChangeFiles, CHANGE_FILES } from './check-modifiche';
 import type { Book } from '../../src/app/content/records';
-import { EXPECTED_CATALOGUE } from './catalogue';
+import { CATALOGO } from '../../src/app/content/catalogo';
 import { entriesOf, Faults, isStrings, kindOf, show, str, type Entry } from './check-entries';
 import { TABLE_CHECKS } from './check-tables';
 import {
@@ -29,7 +29,7 @@ export const TABLE_FILES = [
 ] as const;
 
 const titleFilesOf = (catalogue: readonly Book[]) => catalogue.flatMap((b) => b.titles.map((t) => `${t.route}.json`));
-export const TITLE_FILES = titleFilesOf(EXPECTED_CATALOGUE);
+export const TITLE_FILES = titleFilesOf(CATALOGO);
 
 /** The files the app reads: the sixteen of the texts and tables, and the code's links to its regulation. */
 export const CONTENT_FILES = [
@@ -121,7 +121,7 @@ function checkKeys(
  * among them; the caller reports files that are missing. `catalogue` is what libri.json must be,
  * and gives the title files and their ranges.
  */
-export function checkContent(docs: Record<string, unknown>, catalogue: readonly Book[] = EXPECTED_CATALOGUE): string[] {
+export function checkContent(docs: Record<string, unknown>, catalogue: readonly Book[] = CATALOGO): string[] {
   const f = new Faults();
   const RECORD_KEYS = recordKeys(catalogue);
   const entries: Record<string, Entry[]> = {};

@@ -6,6 +6,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { CATALOGO } from '../../src/app/content/catalogo';
 import type { Stato } from '../../src/app/content/modifiche';
 import type { Article, Book } from '../../src/app/content/records';
 import { importText } from './import';
@@ -15,7 +16,6 @@ import { writeContent } from './write-content';
 
 const root = resolve(import.meta.dirname, '../..');
 const IMPORTED_JSON = join(root, 'content/json');
-const COMMITTED_CATALOGUE = join(root, 'src/assets/json/libri.json');
 
 export interface CompareOptions {
   readonly out?: string;
@@ -85,7 +85,7 @@ const day = (d: string) => d.split('.').reverse().join('');
  */
 export async function compareWith(olderFile: string, options: CompareOptions = {}): Promise<CompareResult> {
   const out = resolve(options.out ?? IMPORTED_JSON);
-  const catalogue = options.catalogue ?? (readJson(COMMITTED_CATALOGUE) as Book[]);
+  const catalogue = options.catalogue ?? CATALOGO;
   const aside = mkdtempSync(join(tmpdir(), 'viabilia-compare-'));
   try {
     const olderDir = join(aside, 'json');

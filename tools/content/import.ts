@@ -10,6 +10,7 @@
 // The command line over it is tools/content-import.ts.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { CATALOGO } from '../../src/app/content/catalogo';
 import type { Book } from '../../src/app/content/records';
 import { checkContent } from './check';
 import { codeFiles, type ContentFiles } from './code-files';
@@ -61,8 +62,7 @@ interface Target {
 function target(options: ImportOptions): Target {
   const project = options.project ?? root;
   const out = resolve(options.out ?? join(project, options.skeleton ? COMMITTED_JSON : IMPORTED_JSON));
-  const catalogue =
-    options.catalogue ?? (JSON.parse(readFileSync(join(project, COMMITTED_JSON, 'libri.json'), 'utf8')) as Book[]);
+  const catalogue = options.catalogue ?? CATALOGO;
   const verify = (written: Record<string, unknown>) =>
     checkContent('attuazione.json' in written ? written : { 'libri.json': catalogue, ...written }, options.catalogue);
   return { out, catalogue, verify };
