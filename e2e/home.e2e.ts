@@ -67,11 +67,28 @@ test.describe('home screen', () => {
 
   test('the loading overlay goes away by itself when the catalogue never arrives', async ({ page, content }) => {
     const home = new HomeScreen(page);
+    // The overlay lives a quarter of a second: a busy machine may not look in time, so the page
+    // writes down every overlay as it comes and goes.
+    await page.addInitScript(() => {
+      const seen: { message: string; gone: boolean }[] = [];
+      Object.assign(window, { overlaysSeen: seen });
+      const overlays = new Map<EventTarget, { message: string; gone: boolean }>();
+      document.addEventListener('ionLoadingDidPresent', (e) => {
+        const shown = { message: String((e.target as { message?: string }).message), gone: false };
+        overlays.set(e.target!, shown);
+        seen.push(shown);
+      });
+      document.addEventListener('ionLoadingDidDismiss', (e) => {
+        const shown = overlays.get(e.target!);
+        if (shown) shown.gone = true;
+      });
+    });
     await content.hang('libri.json');
     await home.open();
-    await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toContainText('Caricamento...');
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { overlaysSeen: unknown }).overlaysSeen))
+      .toEqual([{ message: 'Caricamento...', gone: true }]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(home.rows).toHaveCount(0);
   });
 

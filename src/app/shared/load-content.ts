@@ -3,17 +3,18 @@ import { JsonService } from '../content/json.service';
 import { LoaderService, showLoadingWhileFetching, type WhenUp } from './loader.service';
 
 /**
- * The way every content screen fills itself when created: the loading overlay first, then its
- * file; the entries go to `keep` and the overlay is taken down. A file that never arrives leaves
- * the screen as it was, and the overlay leaves by itself. Call it from a constructor.
+ * The way every content screen fills itself when created: the loading overlay goes up and the file
+ * is requested at the same time; once both are there, the entries go to `keep` and the overlay is
+ * taken down. A file that never arrives leaves the screen as it was, and the overlay leaves by
+ * itself. Call it from a constructor.
  */
 export function loadContent<T>(path: string, keep: (entries: T[]) => void): void {
   const json = inject(JsonService);
   const loader = inject(LoaderService);
-  // Unlike the searches and the title screens, these still wait for the overlay before they ask:
-  // asking at once here held back the offline worker's update offer in the browser tests.
-  void loader.showLoading().then(() =>
-    json.getJson<T>(path, (entries) => {
+  const whenUp = showLoadingWhileFetching(loader);
+  json.getJson<T>(
+    path,
+    whenUp((entries: T[]) => {
       keep(entries);
       loader.hideLoading();
     }),
