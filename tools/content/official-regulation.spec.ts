@@ -102,6 +102,17 @@ describe.skipIf(!present)('importing the regulation as in force on 4 February 20
     expect(lines.filter((l) => l.blanksBefore === -1 && l.indent === 0).length).toBeGreaterThan(200);
   });
 
+  it('keeps each lettered item of a list whole, also where the export sets a line of it back', () => {
+    // Art. 310 comma 1 lists five certificates, "KA - " to "KE - ", each set with a hanging indent;
+    // one line of the fourth stands less deep than the item's text.
+    const art310 = articles().find((e) => e.articolo!.startsWith('Art. 310 '))!;
+    const from = art310.paragrafi.findIndex((p) => p.startsWith('1. '));
+    const to = art310.paragrafi.findIndex((p) => p.startsWith('2. '));
+    const items = art310.paragrafi.slice(from + 1, to);
+    expect(items.map((p) => p.slice(0, 5))).toEqual(['KA - ', 'KB - ', 'KC - ', 'KD - ', 'KE - ']);
+    expect(items.every((p) => /[;.]$/.test(p))).toBe(true);
+  });
+
   it('keeps the appendices and annexed tables as entries after the last article, and the pictures', () => {
     const annexes = entries.slice(410);
     expect(annexes).toHaveLength(parsed.annexes);

@@ -83,6 +83,24 @@ const ROWS: readonly Row[] = [
     blocks: ['KB - per guidare i veicoli di categoria B in servizio;', 'KC - per guidare gli altri.'],
   },
   {
+    what: 'a line of a lettered item set back towards the margin carries it on when its first word did not fit above',
+    lines: [
+      '    KD - per guidare a carico su strada,',
+      '         autobus, autotreni, adibiti al',
+      '   trasporto di persone;',
+      '    KE - per guidare gli altri.',
+    ],
+    blocks: [
+      'KD - per guidare a carico su strada, autobus, autotreni, adibiti al trasporto di persone;',
+      'KE - per guidare gli altri.',
+    ],
+  },
+  {
+    what: 'a line set back after a lettered item opens a paragraph when its first word would have fitted above',
+    lines: ['    KD - per guidare a carico su strada,', '         autobus adibiti al', '   Testo che segue.'],
+    blocks: ['KD - per guidare a carico su strada, autobus adibiti al', 'Testo che segue.'],
+  },
+  {
     what: 'a word cut by a hyphen at a line end is made whole',
     lines: ['  1. Le strisce alter-', 'nate e la posa in op-', "era dell'opera."],
     blocks: ["1. Le strisce alternate e la posa in opera dell'opera."],

@@ -132,6 +132,8 @@ export interface Cut {
   readonly prevCentred: boolean;
   /** This line stands alone as a heading. */
   readonly centred: boolean;
+  /** This line carries on a lettered item though set less deep than its text (see `itemFallsBack`). */
+  readonly fallsBack: boolean;
 }
 
 export interface BlockRule {
@@ -146,7 +148,7 @@ export interface BlockRule {
  */
 export const BLOCK_RULES: readonly BlockRule[] = [
   { name: 'blank line', opens: (c) => c.line.blanksBefore > 0 },
-  { name: 'paragraph indent', opens: (c) => c.line.indent > 0 && !runsOn(c.prev, c.line) },
+  { name: 'paragraph indent', opens: (c) => c.line.indent > 0 && !runsOn(c.prev, c.line) && !c.fallsBack },
   { name: 'centred heading', opens: (c) => c.centred },
   { name: 'after a centred heading', opens: (c) => c.prevCentred },
   { name: 'sentence ends short', opens: (c) => endsShort(c.prev, c.line) },
@@ -168,6 +170,25 @@ function inHangingItem(lines: readonly PdfLine[], i: number): boolean {
   let k = i;
   while (k > 0 && i - k < 8 && runsOn(lines[k - 1]!, lines[k]!)) k--;
   return k < i && lines[k]!.indent > 0 && ITEM.test(lines[k]!.text);
+}
+
+/** The label of an item named by capitals and a dash: "KD - per guidare …". */
+const LETTERED_ITEM = /^[A-Z]{1,3} - /;
+
+/**
+ * Whether line `i` carries on a lettered item although the export set it back towards the margin,
+ * less deep than the item's text: its first word did not fit on the line above, which ends no
+ * sentence and belongs to the item, and it opens no item of its own.
+ */
+function itemFallsBack(lines: readonly PdfLine[], i: number): boolean {
+  const prev = lines[i - 1];
+  const l = lines[i]!;
+  if (!prev || l.blanksBefore !== 0 || l.heading || prev.heading) return false;
+  if (l.indent <= PARAGRAPH_INDENT || l.indent >= prev.indent) return false;
+  if (roomFor(prev, l) || SENTENCE_END.test(prev.text) || ITEM.test(l.text)) return false;
+  let k = i - 1;
+  while (k > 0 && i - 1 - k < 8 && runsOn(lines[k - 1]!, lines[k]!)) k--;
+  return lines[k]!.indent > 0 && LETTERED_ITEM.test(lines[k]!.text);
 }
 
 export function pdfBlocks(laidOut: readonly PdfLine[], rules: readonly BlockRule[] = BLOCK_RULES): PdfBlock[] {
@@ -206,7 +227,9 @@ export function pdfBlocks(laidOut: readonly PdfLine[], rules: readonly BlockRule
     // Cells that run over several lines stand between rows with bars or wide gaps: up to three
     // such lines belong to the table when another row follows without a blank line.
     const isTable = isTableLine(l) || (table && tableResumes(lines, i));
-    const cut: Cut | null = prev ? { prev, line: l, prevCentred: centred[i - 1]!, centred: centred[i]! } : null;
+    const cut: Cut | null = prev
+      ? { prev, line: l, prevCentred: centred[i - 1]!, centred: centred[i]!, fallsBack: itemFallsBack(lines, i) }
+      : null;
     const starts =
       !cut || !open.length || isTable !== table || (isTable ? l.blanksBefore > 0 : rules.some((r) => r.opens(cut)));
     if (starts) {
