@@ -9,10 +9,10 @@ import {
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { BackHistory } from '../platform/back-history';
@@ -24,8 +24,9 @@ import { BackHistory } from '../platform/back-history';
  */
 @Component({
   selector: 'app-toolbar',
-  imports: [IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, RouterLink, IonRouterLink],
-  // The toolkit's back button element for its look, without the wrapper that navigates on its own.
+  imports: [IonButtons, IonMenuButton, IonTitle, IonButton, RouterLink, IonRouterLink],
+  // The toolkit's back button element for its look, without the wrapper that navigates on its own;
+  // and its icon element, see the constructor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -78,6 +79,9 @@ export class ToolbarComponent {
   private readonly history = inject(BackHistory);
 
   constructor() {
+    // The toolkit's own copy of the icon element, which its menu and back buttons already carry: the
+    // framework wrapper would bring a second copy of the same element into the first download.
+    defineIcon();
     addIcons({ search });
     // The start screen has the menu button instead: there the back button's code comes later.
     afterNextRender(() => {
