@@ -21,6 +21,10 @@ export const test = base.extend<{
   store: {
     /** Writes entries straight into the browser's store, as an earlier run of the app would have left them. */
     seed(entries: Record<string, string> | [string, string][]): Promise<void>;
+    /** The entry kept under the app's own `key`, as the page stands; null when there is none. */
+    read(key: string): Promise<string | null>;
+    /** Removes every entry whose key (the app's own, without the browser's prefix) matches `pattern`. */
+    remove(pattern: RegExp): Promise<void>;
     /**
      * From the next page load on, every write of a key that starts with `prefix` ('' for all) throws, as a full or
      * locked store does.
@@ -67,6 +71,18 @@ export const test = base.extend<{
             for (const [key, value] of all) localStorage.setItem(prefix + key, value);
           },
           { all, prefix: STORE_PREFIX },
+        );
+      },
+      read: (key) => page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key),
+      remove: async (pattern) => {
+        await page.evaluate(
+          ({ source, flags, prefix }) => {
+            const matches = new RegExp(source, flags);
+            for (const key of Object.keys(localStorage)) {
+              if (key.startsWith(prefix) && matches.test(key.slice(prefix.length))) localStorage.removeItem(key);
+            }
+          },
+          { source: pattern.source, flags: pattern.flags, prefix: STORE_PREFIX },
         );
       },
       refuseWrites: async (prefix = '') => {

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CercaScreen } from './pages/cerca.page';
 import { IndiceScreen } from './pages/indice.page';
 import { TitoliScreen } from './pages/titoli.page';
 import { TitoloScreen } from './pages/titolo.page';
@@ -23,8 +24,6 @@ async function served<T>(request: APIRequestContext, file: string): Promise<T[]>
   expect(response.ok(), `${file} is served`).toBe(true);
   return (await response.json()) as T[];
 }
-
-const loadingGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
 
 test.describe('book screen', () => {
   test('home → "Libro I" lists the seven titles; "Titolo V" shows its articles from "Art. 140." on', async ({
@@ -67,20 +66,20 @@ test.describe('book screen', () => {
   });
 
   test("/titoli/1 shows the book's name and description and no titles", async ({ page }) => {
-    await page.goto('/titoli/1');
     const book = new TitoliScreen(page);
+    await book.open('/titoli/1');
     await expect(book.toolbarTitle).toHaveText('Indice Generale');
     await expect(book.heading).toHaveText('Indice di tutti gli articoli');
-    await loadingGone(page);
+    await book.expectLoaded();
     await expect(book.rows).toHaveCount(0);
   });
 
   test('/titoli/3, a book the catalogue lacks, is blank apart from the frame', async ({ page }) => {
     const catalogue = page.waitForResponse('**/assets/json/libri.json');
-    await page.goto('/titoli/3');
-    await catalogue;
-    await loadingGone(page);
     const book = new TitoliScreen(page);
+    await book.open('/titoli/3');
+    await catalogue;
+    await book.expectLoaded();
     await expect(book.root.locator('ion-back-button')).toBeVisible();
     await expect(book.root.getByRole('link', { name: 'Cerca' })).toBeVisible();
     await expect(book.toolbarTitle).toHaveText('');
@@ -115,8 +114,8 @@ test.describe('title screen', () => {
       { articolo: 'Art. 115.', titolo: 'Senza paragrafi', paragrafi: 5 },
       { articolo: 'Art. 116.', titolo: 'Requisiti', paragrafi: ['Primo.', 2] },
     ]);
-    await page.goto('/titolo/1-titolo4');
     const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo4');
     await expect(title.labels).toHaveText(['Art. 115.', 'Art. 116.']);
     await expect(title.paragraphs(title.card('Art. 115.'))).toHaveCount(0);
     await expect(title.paragraphs(title.card('Art. 116.'))).toHaveText(['Primo.', '2']);
@@ -127,8 +126,8 @@ test.describe('title screen', () => {
     content,
   }) => {
     await content.raw('1-titolo4.json', escaped(SMALL_TITLE));
-    await page.goto('/titolo/1-titolo4');
     const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo4');
     await expect(title.toolbarTitle).toHaveText('Titolo IV');
     await expect(title.heading).toHaveText('Guida dei veicoli e conduzione degli animali (Art. 115-139)');
     await expect(title.labels).toHaveText(['Art. 115.', 'Art. 127.', 'Art. 136-bis.']);
@@ -149,8 +148,8 @@ test.describe('title screen', () => {
   test('asks for the title file without waiting for the catalogue', async ({ page, content }) => {
     await content.hang('libri.json');
     await content.serve('1-titolo7.json', SMALL_TITLE);
-    await page.goto('/titolo/1-titolo7');
     const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo7');
     await expect(title.labels).toHaveText(['Art. 115.', 'Art. 127.', 'Art. 136-bis.']);
     await expect(title.toolbarTitle).toHaveText('');
   });
@@ -158,8 +157,8 @@ test.describe('title screen', () => {
   test('a route the catalogue lacks leaves toolbar and heading blank but shows its file', async ({ page, content }) => {
     await content.serve('1-titolo9.json', SMALL_TITLE);
     const catalogue = page.waitForResponse('**/assets/json/libri.json');
-    await page.goto('/titolo/1-titolo9');
     const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo9');
     await expect(title.labels).toHaveText(['Art. 115.', 'Art. 127.', 'Art. 136-bis.']);
     await catalogue;
     await expect(title.toolbarTitle).toHaveText('');
@@ -174,10 +173,10 @@ test.describe('title screen', () => {
       await content.raw('1-titolo2.json', 'Not found', 404);
       const asked: string[] = [];
       page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-      await page.goto(path);
       const title = new TitoloScreen(page);
+      await title.open(path);
       await expect(title.root.locator('ion-back-button')).toBeVisible();
-      await loadingGone(page);
+      await title.expectLoaded();
       await expect(title.toolbarTitle).toHaveText(toolbar);
       await expect(title.cards).toHaveCount(0);
       expect(asked.filter((p) => p.includes('/assets/') && p.includes('..'))).toEqual([]);
@@ -215,8 +214,8 @@ test.describe('title screen', () => {
       requestAnimationFrame(tick);
     }, long.length);
 
-    await page.goto('/titolo/1-titolo5');
     const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo5');
     await expect(title.labels).toHaveText(long.map((a) => a.articolo!));
     await expect(title.paragraphs(title.card('Art. 186.'))).toHaveCount(133);
     await title.card('Art. 195.').scrollIntoViewIfNeeded();
@@ -264,7 +263,7 @@ test.describe('index screen', () => {
 
     await screen.row('Art. 126-bis.').click();
     await expect(page).toHaveURL(/\/cerca\/126-bis$/);
-    await expect(page.locator('app-cerca article.scheda .scheda-titolo')).toHaveText(['Art. 126-bis.']);
+    await expect(new CercaScreen(page).titles).toHaveText(['Art. 126-bis.']);
   });
 
   test('each row leads to the search on its own article, as one path segment', async ({ page, content }) => {
@@ -280,18 +279,18 @@ test.describe('index screen', () => {
       'indice.json',
       rows.map(([articolo]) => ({ articolo, titolo: 'Rubrica' })),
     );
-    await page.goto('/indice');
     const screen = new IndiceScreen(page);
+    await screen.open();
     await expect(screen.labels).toHaveText(rows.map(([label]) => label));
     expect(await screen.hrefs()).toEqual(rows.map(([, href]) => href));
   });
 
   test('an index that does not load leaves the list empty under the heading', async ({ page, content }) => {
     await content.raw('indice.json', '[{"articolo": ', 200);
-    await page.goto('/indice');
     const screen = new IndiceScreen(page);
+    await screen.open();
     await expect(screen.heading).toHaveText('Indice di tutti gli articoli');
-    await loadingGone(page);
+    await screen.expectLoaded();
     await expect(screen.rows).toHaveCount(0);
   });
 });

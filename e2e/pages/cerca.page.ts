@@ -63,13 +63,4 @@ export class CercaScreen extends Screen {
   async expectLabels(labels: string[]): Promise<void> {
     await expect(this.titles).toHaveText(labels, { timeout: 5_000 });
   }
-
-  alert(): Locator {
-    return this.page.locator('ion-alert');
-  }
-
-  async answerAlert(button: 'OK' | 'Annulla'): Promise<void> {
-    await this.alert().getByRole('button', { name: button }).click();
-    await expect(this.alert()).toHaveCount(0);
-  }
 }

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 /**
  * A screen of the app as its user sees it: the title in its toolbar, its heading, and `open()`,
@@ -8,6 +8,8 @@ export class Screen {
   readonly root: Locator;
   readonly toolbarTitle: Locator;
   readonly heading: Locator;
+  /** The toolbar's back button. */
+  readonly back: Locator;
 
   constructor(
     protected readonly page: Page,
@@ -18,11 +20,28 @@ export class Screen {
     this.root = page.locator(tag);
     this.toolbarTitle = this.root.locator('ion-header ion-title');
     this.heading = this.root.locator('ion-content h1');
+    this.back = this.root.getByRole('button', { name: 'Indietro' });
   }
 
   async open(path = this.path): Promise<void> {
     await this.page.goto(path);
     await this.ready();
+  }
+
+  /** Waits until the loading indicator has gone; it dismisses itself after 250 ms in any case. */
+  async expectLoaded(): Promise<void> {
+    await expect(this.page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+  }
+
+  /** The dialog open over the screen, if any. */
+  alert(): Locator {
+    return this.page.locator('ion-alert');
+  }
+
+  /** Taps one of the dialog's buttons and waits until the dialog has gone. */
+  async answerAlert(button: string): Promise<void> {
+    await this.alert().getByRole('button', { name: button }).click();
+    await expect(this.alert()).toHaveCount(0);
   }
 
   /** What shows that the screen has drawn itself; a screen with more to wait for says so. */

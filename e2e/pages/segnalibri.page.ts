@@ -15,7 +15,7 @@ export class SegnalibriScreen extends Screen {
 
   protected override async ready(): Promise<void> {
     await expect(this.card).toBeVisible();
-    await expect(this.page.locator('ion-loading')).toHaveCount(0);
+    await this.expectLoaded();
   }
 
   /** Row texts in alphabetical order, for lists whose order is not the point. */
@@ -71,9 +71,5 @@ export class SegnalibriScreen extends Screen {
     const chooser = this.page.waitForEvent('filechooser');
     await this.root.getByRole('button', { name: 'Importa' }).click();
     await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
-  }
-
-  alert(): Locator {
-    return this.page.locator('ion-alert');
   }
 }

@@ -6,6 +6,8 @@ export class TitoloScreen extends Screen {
   readonly cards = this.root.locator('article.scheda');
   readonly labels = this.cards.locator('.scheda-titolo');
   readonly headings = this.cards.locator('.scheda-sottotitolo');
+  /** "Riprendi da Art. …", offered when the title is opened afresh after reading in it. */
+  readonly resume = this.root.getByRole('button', { name: /^Riprendi/ });
 
   constructor(page: Page) {
     super(page, 'app-titolo', '/titolo/1-titolo1');
