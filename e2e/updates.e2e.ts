@@ -1,9 +1,10 @@
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { BuildServer, changeContent, copyOfBuild, Fault, removeBuild, writeWorkerManifest } from './pages/build-server';
 import { HomeScreen } from './pages/home.page';
+import { FaqScreen } from './pages/info.page';
 
 // Each test serves its own copies of the build on a port of its own, and installs the app in them.
 // The ports follow E2E_PORT, so that two checkouts can run their suites side by side.
@@ -100,18 +101,46 @@ async function offeredOnReturn(page: Page) {
   return prompt;
 }
 
-const firstQuestion = (page: Page) => page.locator('app-faq ion-card.faq ion-card-title').first();
+const firstQuestion = (page: Page) => new FaqScreen(page).questions.first();
 const libroI = (page: Page) => new HomeScreen(page).book('Libro I');
+/** Opens the home screen, or the FAQ, of the build the server holds. */
+const openHome = (page: Page, server: BuildServer) => new HomeScreen(page).open(server.url);
+const openFaq = (page: Page, server: BuildServer) => new FaqScreen(page).open(`${server.url}/faq`);
+
+/** Waits until the worker has given up on the build the server now holds, keeping the one it has. */
+const givenUp = (page: Page) =>
+  expect
+    .poll(async () => page.evaluate(async () => (await fetch('/ngsw/state')).text()), { timeout: 20_000 })
+    .toContain('EXISTING_CLIENTS_ONLY');
+
+/**
+ * Serves the first of `builds` on `port` for the journey; afterwards brings the network back, stops
+ * the server and removes every build.
+ */
+async function onServer(
+  port: number,
+  builds: string[],
+  journey: (server: BuildServer) => Promise<void>,
+  context?: BrowserContext,
+): Promise<void> {
+  const server = new BuildServer(builds[0]!, port);
+  await server.start();
+  try {
+    await journey(server);
+  } finally {
+    await context?.setOffline(false);
+    await server.stop();
+    for (const dir of builds) removeBuild(dir);
+  }
+}
 
 test.describe('updates of the installed web app', () => {
   test('a new build is offered without interrupting, and "Aggiorna" reloads into its texts', async ({ page }) => {
     test.setTimeout(60_000);
     const a = copyOfBuild();
     const b = buildB();
-    const server = new BuildServer(a, OWN_PORT);
-    await server.start();
-    try {
-      await page.goto(`${server.url}/faq`);
+    await onServer(OWN_PORT, [a, b], async (server) => {
+      await openFaq(page, server);
       const oldQuestion = faqOf(a)[0].domanda;
       await expect(firstQuestion(page)).toHaveText(oldQuestion);
       await install(page);
@@ -124,11 +153,7 @@ test.describe('updates of the installed web app', () => {
       await prompt.getByRole('button', { name: 'Aggiorna' }).click();
       await expect(firstQuestion(page)).toHaveText(NEW_QUESTION, { timeout: 15_000 });
       await expect(page.locator('ion-toast')).toHaveCount(0);
-    } finally {
-      await server.stop();
-      removeBuild(a);
-      removeBuild(b);
-    }
+    });
   });
 
   test('a half-deployed build, then no network: the app still opens, all of one version', async ({ page, context }) => {
@@ -138,40 +163,36 @@ test.describe('updates of the installed web app', () => {
     const half = buildB();
     // The upload stopped before the FAQ: the manifest promises B's file, the server has A's.
     writeFileSyncJson(join(half, 'assets/json/faq.json'), faqOf(a));
-    const server = new BuildServer(a, OWN_PORT + 1);
-    await server.start();
-    try {
-      await page.goto(server.url);
-      const oldDescription = (await libroI(page).locator('p').textContent())!.trim();
-      await install(page);
+    await onServer(
+      OWN_PORT + 1,
+      [a, half],
+      async (server) => {
+        await openHome(page, server);
+        const oldDescription = (await libroI(page).locator('p').textContent())!.trim();
+        await install(page);
 
-      server.root = half;
-      await backToForeground(page);
-      // The worker finds the file that does not match and gives up on the new build.
-      await expect
-        .poll(async () => page.evaluate(async () => (await fetch('/ngsw/state')).text()), { timeout: 20_000 })
-        .toContain('EXISTING_CLIENTS_ONLY');
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+        server.root = half;
+        await backToForeground(page);
+        // The worker finds the file that does not match and gives up on the new build.
+        await givenUp(page);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
 
-      // Opened again while the server still holds the mix: the old version, whole.
-      await page.reload();
-      await expect(libroI(page).locator('p')).toHaveText(oldDescription);
-      await page.goto(`${server.url}/faq`);
-      await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
+        // Opened again while the server still holds the mix: the old version, whole.
+        await page.reload();
+        await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+        await openFaq(page, server);
+        await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
 
-      await page.goto(server.url);
-      await context.setOffline(true);
-      await page.reload();
-      await expect(home.rows).toHaveCount(7);
-      await expect(libroI(page).locator('p')).toHaveText(oldDescription);
-      await page.goto(`${server.url}/faq`);
-      await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
-    } finally {
-      await context.setOffline(false);
-      await server.stop();
-      removeBuild(a);
-      removeBuild(half);
-    }
+        await openHome(page, server);
+        await context.setOffline(true);
+        await page.reload();
+        await expect(home.rows).toHaveCount(7);
+        await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+        await openFaq(page, server);
+        await expect(firstQuestion(page)).toHaveText(faqOf(a)[0].domanda);
+      },
+      context,
+    );
   });
 });
 
@@ -204,38 +225,36 @@ test.describe('the installed web app with a server in trouble', () => {
       test.setTimeout(60_000);
       const a = copyOfBuild();
       const b = buildB();
-      const server = new BuildServer(a, TROUBLE_PORT + i);
-      await server.start();
-      try {
-        await page.goto(server.url);
-        const oldDescription = (await libroI(page).locator('p').textContent())!.trim();
-        const oldQuestion = faqOf(a)[0].domanda;
-        await install(page);
+      await onServer(
+        TROUBLE_PORT + i,
+        [a, b],
+        async (server) => {
+          await openHome(page, server);
+          const oldDescription = (await libroI(page).locator('p').textContent())!.trim();
+          const oldQuestion = faqOf(a)[0].domanda;
+          await install(page);
 
-        if (deploy === 'B') server.root = b;
-        server.fault = fault(b);
-        await checkNow(page);
-        await page.reload();
-        await expect(libroI(page).locator('p')).toHaveText(oldDescription);
-        const other = await context.newPage();
-        await other.goto(`${server.url}/faq`);
-        await expect(firstQuestion(other)).toHaveText(oldQuestion);
-        await other.close();
-        await expect(page.locator('ion-toast')).toHaveCount(0);
+          if (deploy === 'B') server.root = b;
+          server.fault = fault(b);
+          await checkNow(page);
+          await page.reload();
+          await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+          const other = await context.newPage();
+          await openFaq(other, server);
+          await expect(firstQuestion(other)).toHaveText(oldQuestion);
+          await other.close();
+          await expect(page.locator('ion-toast')).toHaveCount(0);
 
-        // Nothing was uninstalled: without the network the app still opens, whole.
-        expect(await installed(page)).toBe(true);
-        await context.setOffline(true);
-        await page.reload();
-        await expect(libroI(page).locator('p')).toHaveText(oldDescription);
-        await page.goto(`${server.url}/faq`);
-        await expect(firstQuestion(page)).toHaveText(oldQuestion);
-      } finally {
-        await context.setOffline(false);
-        await server.stop();
-        removeBuild(a);
-        removeBuild(b);
-      }
+          // Nothing was uninstalled: without the network the app still opens, whole.
+          expect(await installed(page)).toBe(true);
+          await context.setOffline(true);
+          await page.reload();
+          await expect(libroI(page).locator('p')).toHaveText(oldDescription);
+          await openFaq(page, server);
+          await expect(firstQuestion(page)).toHaveText(oldQuestion);
+        },
+        context,
+      );
     });
   });
 
@@ -249,11 +268,10 @@ test.describe('the installed web app with a server in trouble', () => {
     // C: a newer build whose upload stopped before the FAQ.
     const c = buildB('Domanda della terza versione', 'Descrizione della terza versione');
     writeFileSyncJson(join(c, 'assets/json/faq.json'), faqOf(a));
-    const server = new BuildServer(a, TROUBLE_PORT + troubles.length);
-    await server.start();
-    try {
+    await onServer(TROUBLE_PORT + troubles.length, [a, b, c], async (server) => {
       // The reader is on the catalogue: the FAQ is read from the worker only when opened.
-      await page.goto(server.url);
+      const home = new HomeScreen(page);
+      await openHome(page, server);
       await install(page);
       const oldQuestion = faqOf(a)[0].domanda;
 
@@ -264,46 +282,34 @@ test.describe('the installed web app with a server in trouble', () => {
 
       server.root = c;
       await checkNow(page);
-      await expect
-        .poll(async () => page.evaluate(async () => (await fetch('/ngsw/state')).text()), { timeout: 20_000 })
-        .toContain('EXISTING_CLIENTS_ONLY');
+      await givenUp(page);
 
       // Still A's code in this tab, so A's texts.
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.locator('ion-menu').getByText('FAQ', { exact: true }).click();
+      await home.openMenu();
+      await home.menuEntry('FAQ').click();
       await expect(firstQuestion(page)).toHaveText(oldQuestion);
 
       // A new start opens the newest version held complete: B, whole.
       const other = await context.newPage();
-      await other.goto(`${server.url}/faq`);
+      await openFaq(other, server);
       await expect(firstQuestion(other)).toHaveText(NEW_QUESTION);
-      await other.goto(server.url);
+      await openHome(other, server);
       await expect(libroI(other).locator('p')).toHaveText(NEW_DESCRIPTION);
-    } finally {
-      await server.stop();
-      removeBuild(a);
-      removeBuild(b);
-      removeBuild(c);
-    }
+    });
   });
 
   test("the framework's de-registration worker, served on purpose, takes the offline app off", async ({ page }) => {
     test.setTimeout(60_000);
     const a = copyOfBuild();
-    const server = new BuildServer(a, TROUBLE_PORT + troubles.length + 1);
-    await server.start();
-    try {
-      await page.goto(server.url);
+    await onServer(TROUBLE_PORT + troubles.length + 1, [a], async (server) => {
+      await openHome(page, server);
       await install(page);
       writeFileSync(join(a, 'offline-worker.js'), readFileSync(join(a, 'safety-worker.js')));
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       await expect.poll(() => installed(page), { timeout: 20_000 }).toBe(false);
       await page.reload();
       await expect(libroI(page)).toBeVisible();
-    } finally {
-      await server.stop();
-      removeBuild(a);
-    }
+    });
   });
 });
 
