@@ -20,6 +20,15 @@ function logOf(page: Page): string[] {
   return lines;
 }
 
+/** Art. 12. of the small code, as a stored bookmark and as its row reads. */
+const RUBRICA_12 = 'Espletamento dei servizi di polizia stradale';
+const DODICI = segnalibro('Art. 12.', RUBRICA_12);
+const RIGA_12 = `Art. 12. ${RUBRICA_12}`;
+
+/** A backup file as "Esporta" writes it. */
+const backup = (segnalibri: unknown[], versione = 1) =>
+  JSON.stringify({ formato: 'viabilia-segnalibri', versione, segnalibri });
+
 /** How many articles, variants included, the committed code lists. */
 const ARTICOLI_DEL_CODICE = JSON.parse(readFileSync('src/assets/json/indice.json', 'utf8')).length;
 
@@ -31,7 +40,7 @@ test.describe('bookmarks', () => {
   test('with no bookmarks the card shows its title and no rows', async ({ page }) => {
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
-    await expect(segnalibri.root.locator('ion-header ion-title')).toHaveText('Segnalibri');
+    await expect(segnalibri.toolbarTitle).toHaveText('Segnalibri');
     await expect(segnalibri.root.getByRole('link', { name: 'Cerca' })).toHaveCount(0);
     await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
     await expect(segnalibri.rows).toHaveCount(0);
@@ -45,16 +54,15 @@ test.describe('bookmarks', () => {
     await cerca.open('/cerca/126');
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
     for (const label of ['Art. 126.', 'Art. 126-bis.']) {
-      await cerca.card(label).getByRole('button', { name: 'Segnalibro' }).click();
-      await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
-      await cerca.answerAlert('OK');
+      await cerca.bookmark(label);
     }
     const both = [/^Art\. 126\. Durata/, 'Art. 126-bis. Patente a punti'];
 
     // Reached the way a user reaches it: through the side menu.
-    await page.getByRole('button', { name: 'Indietro' }).click();
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText('Segnalibri', { exact: true }).click();
+    await cerca.back.click();
+    const home = new HomeScreen(page);
+    await home.openMenu();
+    await home.menuEntry('Segnalibri').click();
     const segnalibri = new SegnalibriScreen(page);
     await expect(segnalibri.labels).toHaveText(both);
 
@@ -63,8 +71,9 @@ test.describe('bookmarks', () => {
 
     await page.close();
     const again = await context.newPage();
-    await again.goto('/segnalibri');
-    await expect(new SegnalibriScreen(again).labels).toHaveText(both);
+    const reopened = new SegnalibriScreen(again);
+    await reopened.open();
+    await expect(reopened.labels).toHaveText(both);
   });
 
   test('a row opens the search on its own article: a variant alone, a plain number with its variants', async ({
@@ -75,7 +84,7 @@ test.describe('bookmarks', () => {
     await store.seed({
       '9': segnalibro('Art. 9-bis.', 'Organizzazione di competizioni non autorizzate'),
       '126-bis': segnalibro('Art. 126-bis.', 'Patente a punti'),
-      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '12': DODICI,
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
@@ -89,7 +98,7 @@ test.describe('bookmarks', () => {
       await segnalibri.row(label).click();
       await expect(page).toHaveURL(url);
       await cerca.expectLabels([...shown]);
-      await cerca.root.getByRole('button', { name: 'Indietro' }).click();
+      await cerca.back.click();
       await expect(segnalibri.rows).toHaveCount(3);
     }
   });
@@ -101,20 +110,18 @@ test.describe('bookmarks', () => {
     await segnalibri.row('Art. 126.').click();
     const cerca = new CercaScreen(page);
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
-    await cerca.card('Art. 126-bis.').getByRole('button', { name: 'Segnalibro' }).click();
-    await cerca.answerAlert('OK');
+    await cerca.bookmark('Art. 126-bis.');
     await cerca.search('12');
     await cerca.expectLabels(['Art. 12.']);
-    await cerca.card('Art. 12.').getByRole('button', { name: 'Segnalibro' }).click();
-    await cerca.answerAlert('OK');
-    await cerca.root.getByRole('button', { name: 'Indietro' }).click();
+    await cerca.bookmark('Art. 12.');
+    await cerca.back.click();
     await expect(segnalibri.labels).toHaveText([/^Art\. 12\. /, /^Art\. 126\. /, 'Art. 126-bis. Patente a punti']);
   });
 
   test('Elimina asks first: Annulla keeps the bookmark, OK removes it for good', async ({ page, store }) => {
     // "126" holds a variant, as earlier versions stored it: deleting it removes that very key.
     await store.seed({
-      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '12': DODICI,
       '126': segnalibro('Art. 126-bis.', 'Patente a punti'),
     });
     const segnalibri = new SegnalibriScreen(page);
@@ -124,19 +131,17 @@ test.describe('bookmarks', () => {
 
     await segnalibri.swipe(row, 0.35);
     await row.getByText('Elimina', { exact: true }).click();
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 126-bis.?");
-    await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
-    await expect(segnalibri.alert()).toHaveCount(0);
+    await segnalibri.answer("Sicuro di voler eliminare l'Art. 126-bis.?", 'Annulla');
     await expect(segnalibri.rows).toHaveCount(2);
 
     await segnalibri.swipe(row, 0.35);
     await row.getByText('Elimina', { exact: true }).click();
     await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
-    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.126'))).toBeNull();
+    await expect(segnalibri.labels).toHaveText([RIGA_12]);
+    expect(await store.read('126')).toBeNull();
 
     await page.reload();
-    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+    await expect(segnalibri.labels).toHaveText([RIGA_12]);
   });
 
   test('Elimina is also a button of its own on each row, reached from the keyboard without a swipe', async ({
@@ -152,8 +157,7 @@ test.describe('bookmarks', () => {
     const remove = segnalibri.root.getByRole('button', { name: 'Elimina Art. 126.', exact: true });
     await remove.focus();
     await page.keyboard.press('Enter');
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 126.?");
-    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await segnalibri.answer("Sicuro di voler eliminare l'Art. 126.?");
     await expect(segnalibri.labels).toHaveText(['Art. 126-bis. Patente a punti']);
     expect(
       await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
@@ -182,12 +186,11 @@ test.describe('bookmarks', () => {
   }
 
   test('sliding a row all the way across asks to delete it', async ({ page, store }) => {
-    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    await store.seed({ '12': DODICI });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await segnalibri.swipe(segnalibri.row('Art. 12.'), 0.9);
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText("Sicuro di voler eliminare l'Art. 12.?");
-    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await segnalibri.answer("Sicuro di voler eliminare l'Art. 12.?");
     await expect(segnalibri.rows).toHaveCount(0);
     await expect(segnalibri.card.locator('ion-card-title')).toHaveText('Articoli del Viabilia');
   });
@@ -202,15 +205,12 @@ test.describe('bookmarks', () => {
       '4': '{"titolo": "senza etichetta"}',
       'impostazioni.tema': 'scuro',
       'settings.textSize': segnalibro('Art. 5.', 'non è un segnalibro'),
-      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '12': DODICI,
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await expect(segnalibri.rows).toHaveCount(2);
-    expect(await segnalibri.sortedLabels()).toEqual([
-      'Art. 1. Principi generali',
-      'Art. 12. Espletamento dei servizi di polizia stradale',
-    ]);
+    expect(await segnalibri.sortedLabels()).toEqual(['Art. 1. Principi generali', RIGA_12]);
     expect(logs.filter((l) => l.startsWith('Segnalibro non'))).toHaveLength(3);
   });
 });
@@ -245,21 +245,17 @@ test.describe('bookmarks backup', () => {
     expect(file.name).toBe('viabilia-segnalibri.json');
     expect(JSON.parse(file.text).segnalibri).toHaveLength(100);
 
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage))
-        if (/^CapacitorStorage\.[0-9]/.test(key)) localStorage.removeItem(key);
-    });
+    await store.remove(/^[0-9]/);
     await page.reload();
     await expect(segnalibri.card).toBeVisible();
     await expect(segnalibri.rows).toHaveCount(0);
 
     await segnalibri.importFile(file.text);
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('100 segnalibri aggiunti.');
-    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await segnalibri.answer('100 segnalibri aggiunti.');
     await expect(segnalibri.rows).toHaveCount(100);
     expect(await segnalibri.labels.allTextContents()).toEqual(before);
     expect(await storedBookmarks(page)).toEqual(HUNDRED);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.impostazioni.tema'))).toBe('scuro');
+    expect(await store.read('impostazioni.tema')).toBe('scuro');
   });
 
   test('Importa merges: what is there stays as it is, only the missing ones are added', async ({ page, store }) => {
@@ -270,18 +266,13 @@ test.describe('bookmarks backup', () => {
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await segnalibri.importFile(
-      JSON.stringify({
-        formato: 'viabilia-segnalibri',
-        versione: 1,
-        segnalibri: [
-          { articolo: 'Art. 12.', titolo: 'Espletamento dei servizi di polizia stradale' },
-          { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
-          { articolo: 'Art. 126.', titolo: 'Durata' },
-        ],
-      }),
+      backup([
+        { articolo: 'Art. 12.', titolo: RUBRICA_12 },
+        { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
+        { articolo: 'Art. 126.', titolo: 'Durata' },
+      ]),
     );
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('1 segnalibro aggiunto.');
-    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await segnalibri.answer('1 segnalibro aggiunto.');
     await expect(segnalibri.labels).toHaveText([
       'Art. 12. La mia rubrica',
       'Art. 126. Durata',
@@ -294,24 +285,19 @@ test.describe('bookmarks backup', () => {
     ['a file that is not JSON', '\u0000\u0001PK', /non è un elenco di segnalibri/],
     [
       'more entries than the code has articles',
-      JSON.stringify({
-        formato: 'viabilia-segnalibri',
-        versione: 1,
-        segnalibri: Array.from({ length: 25_000 }, (_, i) => ({ articolo: `Art. ${(i % 240) + 1}.`, titolo: '' })),
-      }),
+      backup(Array.from({ length: 25_000 }, (_, i) => ({ articolo: `Art. ${(i % 240) + 1}.`, titolo: '' }))),
       new RegExp(`Il file contiene 25000 segnalibri, più degli articoli del codice \\(${ARTICOLI_DEL_CODICE}\\)`),
     ],
   ] as const) {
     test(`Importa of ${name} says so and changes nothing`, async ({ page, store }) => {
-      await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+      await store.seed({ '12': DODICI });
       const segnalibri = new SegnalibriScreen(page);
       await segnalibri.open();
       const stored = await storedBookmarks(page);
       await segnalibri.importFile(text);
-      await expect(segnalibri.alert().locator('.alert-title')).toHaveText(message);
       await expect(segnalibri.alert().locator('.alert-title')).toContainText('Nessun segnalibro è stato cambiato.');
-      await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
-      await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+      await segnalibri.answer(message);
+      await expect(segnalibri.labels).toHaveText([RIGA_12]);
       expect(await storedBookmarks(page)).toEqual(stored);
     });
   }
@@ -320,50 +306,37 @@ test.describe('bookmarks backup', () => {
     page,
     store,
   }) => {
-    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    await store.seed({ '12': DODICI });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     await segnalibri.importFile(
-      JSON.stringify({
-        formato: 'viabilia-segnalibri',
-        versione: 1,
-        segnalibri: [
-          { articolo: 'Art. 1.', titolo: 'Principi generali' },
-          { articolo: 'Art. 208 ', titolo: 'Proventi delle sanzioni' },
-          { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
-          { articolo: 'Art. 9999.', titolo: '' },
-        ],
-      }),
+      backup([
+        { articolo: 'Art. 1.', titolo: 'Principi generali' },
+        { articolo: 'Art. 208 ', titolo: 'Proventi delle sanzioni' },
+        { articolo: 'Art. 126-bis.', titolo: 'Patente a punti' },
+        { articolo: 'Art. 9999.', titolo: '' },
+      ]),
     );
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('2 ripristinati, 2 non validi: «Art. 208 »');
-    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
-    await expect(segnalibri.labels).toHaveText([
-      'Art. 1. Principi generali',
-      'Art. 12. Espletamento dei servizi di polizia stradale',
-      'Art. 126-bis. Patente a punti',
-    ]);
+    await segnalibri.answer('2 ripristinati, 2 non validi: «Art. 208 »');
+    await expect(segnalibri.labels).toHaveText(['Art. 1. Principi generali', RIGA_12, 'Art. 126-bis. Patente a punti']);
   });
 
   test("the app's own export of a label an older version stored loosely imports whole", async ({ page, store }) => {
     await store.seed({
-      '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale'),
+      '12': DODICI,
       '208': segnalibro('Art. 208 ', 'Proventi delle sanzioni'),
       '126-bis': segnalibro('Art. 126-bis.', 'Patente a punti'),
     });
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
     const file = await segnalibri.exportFile();
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage))
-        if (/^CapacitorStorage\.[0-9]/.test(key)) localStorage.removeItem(key);
-    });
+    await store.remove(/^[0-9]/);
     await page.reload();
     await expect(segnalibri.rows).toHaveCount(0);
     await segnalibri.importFile(file.text);
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText('3 segnalibri aggiunti.');
-    await segnalibri.alert().getByRole('button', { name: 'OK' }).click();
+    await segnalibri.answer('3 segnalibri aggiunti.');
     await expect(segnalibri.labels).toHaveText([
-      'Art. 12. Espletamento dei servizi di polizia stradale',
+      RIGA_12,
       'Art. 126-bis. Patente a punti',
       'Art. 208. Proventi delle sanzioni',
     ]);
@@ -379,11 +352,7 @@ test.describe('bookmarks backup', () => {
     await expect(segnalibri.rows).toHaveCount(100);
     const eliminaTutti = segnalibri.root.getByRole('button', { name: 'Elimina tutti' });
     await eliminaTutti.click();
-    await expect(segnalibri.alert().locator('.alert-title')).toHaveText(
-      'Sicuro di voler eliminare tutti i segnalibri?',
-    );
-    await segnalibri.alert().getByRole('button', { name: 'Annulla' }).click();
-    await expect(segnalibri.alert()).toHaveCount(0);
+    await segnalibri.answer('Sicuro di voler eliminare tutti i segnalibri?', 'Annulla');
     await expect(segnalibri.rows).toHaveCount(100);
 
     await eliminaTutti.click();
@@ -391,7 +360,7 @@ test.describe('bookmarks backup', () => {
     await expect(segnalibri.rows).toHaveCount(0);
     await expect(eliminaTutti).toHaveCount(0);
     expect(await storedBookmarks(page)).toEqual({});
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.impostazioni.tema'))).toBe('scuro');
+    expect(await store.read('impostazioni.tema')).toBe('scuro');
     await page.reload();
     await expect(segnalibri.card).toBeVisible();
     await expect(segnalibri.rows).toHaveCount(0);
@@ -410,15 +379,14 @@ test.describe('bookmarking from the search screen', () => {
     await content.serve('viabilia.json', CODICE);
   });
 
-  test('Segnalibro confirms with the label of the article', async ({ page }) => {
+  test('Segnalibro confirms with the label of the article', async ({ page, store }) => {
     const cerca = new CercaScreen(page);
     await cerca.open('/cerca/126');
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
     await cerca.card('Art. 126-bis.').getByRole('button', { name: 'Segnalibro' }).click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 126-bis. aggiunto al segnalibro!');
     await expect(cerca.alert().getByRole('button')).toHaveText(['OK']);
-    await cerca.answerAlert('OK');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.126-bis'));
+    await cerca.answer('Art. 126-bis. aggiunto al segnalibro!');
+    const stored = await store.read('126-bis');
     expect(JSON.parse(stored ?? 'null')).toEqual({ articolo: 'Art. 126-bis.', titolo: 'Patente a punti' });
   });
 
@@ -433,8 +401,7 @@ test.describe('bookmarking from the search screen', () => {
     await cerca.open('/cerca/127');
     await cerca.expectLabels(['Art. 127.']);
     await cerca.bookmarkButton('Art. 127.').click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
-    await cerca.answerAlert('OK');
+    await cerca.answer('Impossibile salvare il segnalibro');
     await expect(cerca.bookmarkButton('Art. 127.')).toHaveAttribute('aria-pressed', 'false');
     expect(logs.some((l) => l.startsWith('Segnalibro non salvato (127)'))).toBe(true);
   });
@@ -510,10 +477,7 @@ test.describe('a hundred bookmarks', () => {
       await cerca.answerAlert('OK');
       await expect(cerca.cards).toHaveCount(25);
       for (const card of await cerca.cards.all()) {
-        const label = (await card.locator('.scheda-titolo').textContent())!.trim();
-        await card.getByRole('button', { name: 'Segnalibro' }).click();
-        await expect(cerca.alert().locator('.alert-title')).toHaveText(`${label} aggiunto al segnalibro!`);
-        await cerca.answerAlert('OK');
+        await cerca.bookmark((await card.locator('.scheda-titolo').textContent())!.trim());
       }
     }
 
@@ -607,15 +571,14 @@ test.describe('the store failing at the platform edge', () => {
     await cerca.open('/cerca/127');
     await cerca.expectLabels(['Art. 127.']);
     await cerca.card('Art. 127.').getByRole('button', { name: 'Segnalibro' }).click();
-    await expect(cerca.alert().locator('.alert-title')).toHaveText('Impossibile salvare il segnalibro');
-    await cerca.answerAlert('OK');
+    await cerca.answer('Impossibile salvare il segnalibro');
   }
 
   test('a full store refuses the write: it is logged, the reader is told, the earlier bookmarks stay', async ({
     page,
     store,
   }) => {
-    await store.seed({ '12': segnalibro('Art. 12.', 'Espletamento dei servizi di polizia stradale') });
+    await store.seed({ '12': DODICI });
     await store.refuseWrites();
     const log = logOf(page);
     await bookmark127(page);
@@ -623,9 +586,9 @@ test.describe('the store failing at the platform edge', () => {
 
     const segnalibri = new SegnalibriScreen(page);
     await segnalibri.open();
-    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+    await expect(segnalibri.labels).toHaveText([RIGA_12]);
     await page.reload();
-    await expect(segnalibri.labels).toHaveText(['Art. 12. Espletamento dei servizi di polizia stradale']);
+    await expect(segnalibri.labels).toHaveText([RIGA_12]);
   });
 
   test('a store the browser will not open: searching works, bookmarking says it failed, the list is empty', async ({

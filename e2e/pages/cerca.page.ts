@@ -55,6 +55,12 @@ export class CercaScreen extends Screen {
     return this.card(label).getByRole('button', { name: `Segnalibro ${label}`, exact: true });
   }
 
+  /** Taps the card's "Segnalibro" and answers the confirmation that names the article. */
+  async bookmark(label: string): Promise<void> {
+    await this.bookmarkButton(label).click();
+    await this.answer(`${label} aggiunto al segnalibro!`);
+  }
+
   shareButton(label: string): Locator {
     return this.card(label).getByRole('button', { name: `Condividi ${label}`, exact: true });
   }

@@ -38,6 +38,12 @@ export class Screen {
     return this.page.locator('ion-alert');
   }
 
+  /** Waits for the dialog that says `title`, taps `button` and waits until the dialog has gone. */
+  async answer(title: string | RegExp, button = 'OK'): Promise<void> {
+    await expect(this.alert().locator('.alert-title')).toHaveText(title);
+    await this.answerAlert(button);
+  }
+
   /** Taps one of the dialog's buttons and waits until the dialog has gone. */
   async answerAlert(button: string): Promise<void> {
     await this.alert().getByRole('button', { name: button }).click();
