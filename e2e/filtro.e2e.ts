@@ -15,9 +15,8 @@ const REGOLAMENTO = [
 function marks(page: Page) {
   return page.evaluate(() =>
     [...(CSS.highlights.get('filtro-trovato') ?? [])].map((r) => {
-      const range = r as Range;
-      const el = range.startContainer.parentElement!;
-      return [el.className.split(' ')[0], range.toString()];
+      const el = r.startContainer.parentElement!;
+      return [el.className.split(' ')[0], (r.startContainer as Text).data.slice(r.startOffset, r.endOffset)];
     }),
   );
 }

@@ -10,7 +10,7 @@ function marks(page: Page) {
   return page.evaluate(() => {
     const highlight = CSS.highlights.get('ricerca-trovato');
     return [...(highlight ?? [])].map((range) => {
-      const r = range as Range;
+      const r = range;
       const p = r.startContainer.parentElement!;
       const card = p.closest('article')!;
       return [
@@ -18,7 +18,7 @@ function marks(page: Page) {
         [...card.querySelectorAll('p.paragraph')].indexOf(p),
         r.startOffset,
         r.endOffset,
-        r.toString(),
+        (r.startContainer as Text).data.slice(r.startOffset, r.endOffset),
       ];
     });
   });
@@ -74,7 +74,10 @@ test.describe('word search hits', () => {
     await cerca.expectLabels(['Art. 1.', 'Art. 2.']);
     const inView = () =>
       page.evaluate(() => {
-        const range = [...CSS.highlights.get('ricerca-trovato')!][0] as Range;
+        const marked = [...CSS.highlights.get('ricerca-trovato')!][0]!;
+        const range = document.createRange();
+        range.setStart(marked.startContainer, marked.startOffset);
+        range.setEnd(marked.endContainer, marked.endOffset);
         const hit = range.getBoundingClientRect();
         const content = document.querySelector('app-cerca ion-content')!.getBoundingClientRect();
         return hit.top >= content.top && hit.bottom <= content.bottom;

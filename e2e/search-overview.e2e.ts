@@ -40,7 +40,11 @@ const rowNames = (cerca: CercaScreen) =>
 
 /** The text of every marked piece, in the cards and in the overview's lines. */
 function marks(page: Page, name: string) {
-  return page.evaluate((n) => [...(CSS.highlights.get(n) ?? [])].map((r) => (r as Range).toString()), name);
+  return page.evaluate(
+    (n) =>
+      [...(CSS.highlights.get(n) ?? [])].map((r) => (r.startContainer as Text).data.slice(r.startOffset, r.endOffset)),
+    name,
+  );
 }
 
 /** Whether the element lies wholly inside the screen's scrolling content. */

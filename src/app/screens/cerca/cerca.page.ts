@@ -269,6 +269,7 @@ export class CercaPage {
               if (current()) mostra();
             },
           );
+          this.parole.prepara(found, parola);
         } else {
           mostra();
         }

@@ -12,18 +12,13 @@ import {
 } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { perPertinenza, RigaRisultato } from '../../content/elenco-risultati';
-import { incrementalRender, RenderBudget } from '../../shared/lista-schede/incremental-render';
-import { intervalliDelTesto, segna, togli } from './evidenziazione';
+import { dopoIlDisegno, intervalliDelTesto, segna, togli } from './evidenziazione';
 import { Ordine } from './risultati-parole';
 
 /** The name under which the hits in the overview's lines are marked. */
 export const EVIDENZIAZIONE_ESTRATTI = 'ricerca-estratto';
 
 let istanze = 0;
-
-/** What a row costs to build, in elements, and how many of them go up with the list and then per frame. */
-const RIGA_ELEMENTI = 6;
-const RIGHE_BUDGET: RenderBudget = { first: 90, perFrame: 600 };
 
 const occorrenze = (n: number) => (n === 1 ? '1 occorrenza' : `${n} occorrenze`);
 
@@ -60,15 +55,13 @@ export class ElencoRisultatiComponent {
     { valore: 'numero', nome: 'per numero' },
     { valore: 'pertinenza', nome: 'per pertinenza' },
   ];
+  /**
+   * The rows on show. They go up all at once: there is at most one per article of the code, plain
+   * elements that one frame builds, and while the list is open they are what the reader sees first.
+   */
   protected readonly inOrdine = computed(() =>
     this.ordine() === 'pertinenza' ? perPertinenza(this.righe()) : this.righe(),
   );
-  /**
-   * A long list goes up a screenful first and the rest over the next frames, so that the first
-   * cards of the search are not held back by rows far below them.
-   */
-  private readonly render = incrementalRender(this.inOrdine, () => RIGA_ELEMENTI, RIGHE_BUDGET);
-  protected readonly mostrate = computed(() => this.inOrdine().slice(0, this.render.count()));
   protected readonly nomi = computed(
     () =>
       new Map(
@@ -92,7 +85,11 @@ export class ElencoRisultatiComponent {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
-    afterRenderEffect(() => this.segna(this.aperto() ? this.mostrate() : []));
+    afterRenderEffect((onCleanup) => {
+      const righe = this.aperto() ? this.inOrdine() : [];
+      // The rows are painted first, their marks a frame later.
+      onCleanup(dopoIlDisegno(() => this.segna(righe)));
+    });
     inject(DestroyRef).onDestroy(() => togli(EVIDENZIAZIONE_ESTRATTI));
   }
 

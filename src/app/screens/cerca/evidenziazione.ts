@@ -44,11 +44,12 @@ export class Evidenziatore {
   private presi = new WeakSet<Element>();
   private vicini = new Set<Element>();
   private osservatore: IntersectionObserver | undefined;
-  private lavoro: ReturnType<typeof setTimeout> | undefined;
+  /** Stops the piece of work that is due, if any. */
+  private lavoro: (() => void) | undefined;
   private pubblicazione = false;
   private primoDetto = false;
   /** The ranges on show, by paragraph, so that a redraw reuses them. */
-  private intervalli = new Map<Paragrafo, Range[]>();
+  private intervalli = new Map<Paragrafo, AbstractRange[]>();
 
   constructor(
     private readonly root: HTMLElement,
@@ -68,7 +69,8 @@ export class Evidenziatore {
       this.paragrafi.push({ elemento, testo });
       this.osservatore?.observe(elemento);
     }
-    if (this.lavoro === undefined) this.leggi();
+    // The cards are painted first: reading their hits waits for that frame.
+    if (this.lavoro === undefined) this.lavoro = dopoIlDisegno(() => this.leggi());
     // Registered anew: another search screen further up the stack may have put its own there.
     this.pubblica();
   }
@@ -79,7 +81,7 @@ export class Evidenziatore {
   }
 
   private azzera(trova: Trova | undefined): void {
-    clearTimeout(this.lavoro);
+    this.lavoro?.();
     this.lavoro = undefined;
     this.osservatore?.disconnect();
     this.osservatore = undefined;
@@ -106,12 +108,15 @@ export class Evidenziatore {
       this.totale += p.posizioni.length;
       if (!this.primoDetto && p.posizioni.length > 0) {
         this.primoDetto = true;
-        this.alPrimo(this.intervalliDi(p)[0]!);
+        this.alPrimo(vivo(this.intervalliDi(p)[0]!));
       }
     }
     if (this.totale > MAX_SEGNATI) void this.osserva();
     this.pianificaPubblica();
-    if (this.letti < this.paragrafi.length) this.lavoro = setTimeout(() => this.leggi(), 0);
+    if (this.letti < this.paragrafi.length) {
+      const t = setTimeout(() => this.leggi(), 0);
+      this.lavoro = () => clearTimeout(t);
+    }
   }
 
   /** Past the limit, which paragraphs are within a screen of the view decides what is marked. */
@@ -158,7 +163,7 @@ export class Evidenziatore {
     if (this.totale > MAX_SEGNATI) for (const p of letti) if (this.vicini.has(p.elemento)) prendi(p);
     for (const p of letti) prendi(p);
     const highlight = new Highlight();
-    const intervalli = new Map<Paragrafo, Range[]>();
+    const intervalli = new Map<Paragrafo, AbstractRange[]>();
     for (const p of letti) {
       if (!scelti.has(p)) continue;
       const ranges = this.intervalliDi(p);
@@ -170,27 +175,60 @@ export class Evidenziatore {
     else registry.delete(this.modo.nome);
   }
 
-  private intervalliDi(p: Paragrafo): Range[] {
+  private intervalliDi(p: Paragrafo): AbstractRange[] {
     const kept = this.intervalli.get(p);
     if (kept) return kept;
     return intervalliDelTesto(p.testo, p.posizioni ?? []);
   }
 }
 
-/** The pieces of a text node as ranges; a piece that runs past the text is left out. */
-export function intervalliDelTesto(text: Text, posizioni: readonly Posizione[]): Range[] {
-  return posizioni
-    .filter(([, end]) => end <= text.length)
-    .map(([start, end]) => {
-      const range = document.createRange();
-      range.setStart(text, start);
-      range.setEnd(text, end);
-      return range;
-    });
+/**
+ * Runs `work` once the next frame is on screen (a timeout queued from an animation frame runs after
+ * that frame has painted); gives back what cancels it. Without frames, after a timeout.
+ */
+export function dopoIlDisegno(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The pieces of a text node as ranges; a piece that runs past the text is left out. Static ones:
+ * the document keeps every live range up to date on each change of the page, so thousands of them
+ * would slow down every card built after them, while the texts they mark never change.
+ */
+export function intervalliDelTesto(text: Text, posizioni: readonly Posizione[]): AbstractRange[] {
+  return posizioni.filter(([, end]) => end <= text.length).map(([start, end]) => pezzo(text, start, end));
+}
+
+function pezzo(text: Text, start: number, end: number): AbstractRange {
+  if (typeof StaticRange === 'function') {
+    return new StaticRange({ startContainer: text, startOffset: start, endContainer: text, endOffset: end });
+  }
+  return intervalloVivo(text, start, end);
+}
+
+function intervalloVivo(text: Node, start: number, end: number): Range {
+  const range = document.createRange();
+  range.setStart(text, start);
+  range.setEnd(text, end);
+  return range;
+}
+
+/** A live copy of a marked piece, for what only a live range can tell (where it is on screen). */
+function vivo(piece: AbstractRange): Range {
+  return piece instanceof Range ? piece : intervalloVivo(piece.startContainer, piece.startOffset, piece.endOffset);
 }
 
 /** Puts a few ranges under a name of their own (the overview's lines), in place of the ones before. */
-export function segna(nome: string, ranges: readonly Range[]): void {
+export function segna(nome: string, ranges: readonly AbstractRange[]): void {
   const registry = registro();
   if (!registry) return;
   if (ranges.length > 0) registry.set(nome, new Highlight(...ranges));

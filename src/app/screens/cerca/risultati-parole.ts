@@ -1,9 +1,9 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { righeRisultati } from '../../content/elenco-risultati';
+import { righeRisultati, RigaRisultato } from '../../content/elenco-risultati';
 import { JsonService } from '../../content/json.service';
 import { inizioNote } from '../../content/note-aggiornamento';
 import { Article } from '../../content/records';
-import { paroleDi, posizioniDeiTermini } from '../../content/regole-ricerca';
+import { paroleDi, posizioniDeiTermini, Regole } from '../../content/regole-ricerca';
 import { Trova } from './evidenziazione';
 
 /** How the overview lists the articles found: in the code's order, or the likeliest first. */
@@ -25,6 +25,15 @@ export interface NelRegolamento {
   readonly quanti: number;
   /** "26 articoli contengono «pannello integrativo»". */
   readonly riga: string;
+}
+
+/** The longest the regulation's line waits for an idle moment. */
+const ATTESA_MASSIMA_MS = 1000;
+
+/** Runs `work` once the browser has nothing to draw; where it cannot tell, after the next frame. */
+function quandoLibero(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ATTESA_MASSIMA_MS });
+  else requestAnimationFrame(() => setTimeout(work));
 }
 
 const articoli = (n: number) => (n === 1 ? '1 articolo contiene' : `${n} articoli contengono`);
@@ -51,12 +60,22 @@ export class RisultatiParole {
   readonly righe = computed(() => {
     const esito = this.esito();
     if (!esito) return [];
-    return righeRisultati(esito.trovati, esito.termini, {
+    return this.righeDi(esito.trovati, esito.termini, {
       paroleIntere: this.paroleIntere(),
       escludiNote: this.escludiNote(),
     });
   });
-  readonly articoli = computed(() => this.righe().map((r) => r.article));
+  /** The rows last worked out, and for what. */
+  private pronte: { trovati: readonly Article[]; chiave: string; righe: RigaRisultato[] } | undefined;
+  /**
+   * The articles the cards show. With no rule on, every article found has its row, so the cards
+   * need not wait for the rows' counts and lines (a second pass over every hit).
+   */
+  readonly articoli = computed(() => {
+    const esito = this.esito();
+    if (!esito) return [];
+    return this.paroleIntere() || this.escludiNote() ? this.righe().map((r) => r.article) : esito.trovati;
+  });
 
   /**
    * What the cards mark: the hits of the terms under the rules. A note's paragraph is told by its
@@ -77,11 +96,27 @@ export class RisultatiParole {
   readonly conteggio = computed(() => {
     const esito = this.esito();
     if (!esito) return undefined;
-    const quanti = articoli(this.righe().length);
+    const quanti = articoli(this.articoli().length);
     return esito.tutteLeParole ? `${quanti} tutte le parole di «${esito.parola}»` : `${quanti} «${esito.parola}»`;
   });
 
+  private righeDi(trovati: readonly Article[], termini: readonly string[], regole: Regole): RigaRisultato[] {
+    const chiave = JSON.stringify([termini, regole.paroleIntere, regole.escludiNote]);
+    if (this.pronte?.trovati !== trovati || this.pronte.chiave !== chiave) {
+      this.pronte = { trovati, chiave, righe: righeRisultati(trovati, termini, regole) };
+    }
+    return this.pronte.righe;
+  }
+
+  /** While the reader answers the many-results question, the overview's rows are made ready. */
+  prepara(trovati: readonly Article[], parola: string): void {
+    quandoLibero(() =>
+      this.righeDi(trovati, [parola], { paroleIntere: this.paroleIntere(), escludiNote: this.escludiNote() }),
+    );
+  }
+
   azzera(): void {
+    this.pronte = undefined;
     this.esito.set(undefined);
     this.offerta.set([]);
     this.regolamento.set(undefined);
@@ -103,14 +138,13 @@ export class RisultatiParole {
 
   /** Asks the regulation how many of its entries hold the word; `current` says whether the search still stands. */
   contaNelRegolamento(termine: string, current: () => boolean): void {
-    // The regulation is a file as large as the code: it is read once the cards have painted.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!current()) return;
-        this.json.contaNelRegolamento(termine, (quanti) => {
-          if (current()) this.regolamento.set({ termine, quanti, riga: `${articoli(quanti)} «${termine}»` });
-        });
-      }),
-    );
+    // The regulation is a file as large as the code and its line sits under every card: it is
+    // read once the screen is idle, so that it holds back neither the cards nor the overview.
+    quandoLibero(() => {
+      if (!current()) return;
+      this.json.contaNelRegolamento(termine, (quanti) => {
+        if (current()) this.regolamento.set({ termine, quanti, riga: `${articoli(quanti)} «${termine}»` });
+      });
+    });
   }
 }
