@@ -8,7 +8,8 @@ import { Article } from '../../content/records';
 import { AvvisoLetturaComponent } from './avviso-lettura.component';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
-import { ATTO_CODICE, AzioniCommaContext, SchedaComponent } from './scheda.component';
+import { AzioniCommaContext } from './paragrafi.directive';
+import { ATTO_CODICE, SchedaComponent } from './scheda.component';
 
 /** What a screen's template for the row under each card's text receives: the card's article. */
 export interface AzioniContext {
