@@ -5,7 +5,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { environment } from '../../../environments/environment';
-import { APP_PLATFORM, LinksService, mailtoUrl } from '../../platform/links.service';
+import { APP_PLATFORM, mailtoUrl } from '../../platform/links.service';
+import { OutsideLinkDirective } from '../../platform/outside-link.directive';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 interface PolicyLink {
@@ -26,14 +27,12 @@ export function serviziEsterni(platform: string): readonly PolicyLink[] {
 
 @Component({
   selector: 'app-privacy',
-  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NgTemplateOutlet],
+  imports: [PAGE_FRAME, IonCard, IonCardHeader, IonCardTitle, IonCardContent, NgTemplateOutlet, OutsideLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './privacy.page.html',
   styleUrl: './privacy.page.scss',
 })
 export class PrivacyPage {
-  private readonly links = inject(LinksService);
-
   protected readonly appname = environment.appname;
   protected readonly titolare = environment.privacy.controller;
   protected readonly email = environment.privacy.email;
@@ -45,10 +44,4 @@ export class PrivacyPage {
     ...this.services,
     { label: 'Uso dei dati delle app partner', url: 'https://policies.google.com/technologies/partner-sites' },
   ];
-
-  /** Links leave the app: inside the native shell the web view would otherwise open them in place. */
-  protected apri(event: Event, url: string): void {
-    event.preventDefault();
-    void this.links.open(url);
-  }
 }
