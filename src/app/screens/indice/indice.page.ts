@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { chiaveSegnalibro, getNumero } from '../../content/queries';
 import { IndexEntry } from '../../content/records';
 import { loadContent } from '../../shared/load-content';
 import { LinkRowsComponent } from '../../shared/link-rows/link-rows.component';
+import { BookHeadingComponent } from '../../shared/book-heading.component';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 /** Every article of the code by label and heading; a row opens the search on that article. */
 @Component({
   selector: 'app-indice',
-  imports: [PAGE_FRAME, LinkRowsComponent, IonIcon],
+  imports: [PAGE_FRAME, LinkRowsComponent, BookHeadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './indice.page.html',
 })
@@ -28,7 +26,6 @@ export class IndicePage {
   );
 
   constructor() {
-    addIcons({ book });
     loadContent<IndexEntry>(JsonService.INDICE, (entries) => this.list.set(entries));
   }
 }

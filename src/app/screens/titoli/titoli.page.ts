@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
 import { LoaderService, type WhenUp } from '../../shared/loader.service';
 import { LinkRowsComponent } from '../../shared/link-rows/link-rows.component';
 import { showEachId } from '../../shared/load-content';
+import { BookHeadingComponent } from '../../shared/book-heading.component';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 /** One book of the catalogue and the list of its titles. */
 @Component({
   selector: 'app-titoli',
-  imports: [PAGE_FRAME, LinkRowsComponent, IonIcon],
+  imports: [PAGE_FRAME, LinkRowsComponent, BookHeadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titoli.page.html',
 })
@@ -38,7 +36,6 @@ export class TitoliPage {
   });
 
   constructor() {
-    addIcons({ book });
     showEachId(this.id, (id, whenUp) => this.show(id, whenUp));
   }
 

@@ -10,9 +10,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { book } from 'ionicons/icons';
 import { JsonService } from '../../content/json.service';
 import { articoliDaMostrare } from '../../content/queries';
 import { Article, BookTitle } from '../../content/records';
@@ -22,6 +19,7 @@ import { commiDi, nomeComma } from '../../content/commi';
 import { chiaveSegnalibro } from '../../content/queries';
 import { portaInCima } from '../../shared/lista-schede/vai-al-paragrafo';
 import { showEachId } from '../../shared/load-content';
+import { BookHeadingComponent } from '../../shared/book-heading.component';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
 
@@ -47,7 +45,7 @@ function nomeSegno(article: Article, segno: Segno): string {
 /** Every article of one title, in full. */
 @Component({
   selector: 'app-titolo',
-  imports: [PAGE_FRAME, ListaSchedeComponent, IonIcon],
+  imports: [PAGE_FRAME, ListaSchedeComponent, BookHeadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './titolo.page.html',
   styleUrl: './titolo.page.scss',
@@ -80,7 +78,6 @@ export class TitoloPage {
   private readonly dallaStoria = inject(Router).currentNavigation()?.trigger === 'popstate';
 
   constructor() {
-    addIcons({ book });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pause));
     showEachId(this.id, (id, whenUp) => this.show(id, whenUp));
   }
