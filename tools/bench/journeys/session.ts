@@ -1,6 +1,6 @@
 // What every journey of the browser bench works with: the probe the pages carry, the phone's
 // context, waiting for a paint or for rest, and the warm session the journeys share.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Article } from '../../../src/app/content/records';
 import type { BenchContent } from '../content';
 
@@ -148,4 +148,55 @@ export async function repeat(runs: number, once: (run: number) => Promise<void>)
     if (e instanceof Failed || (e as Error).name === 'TimeoutError') return (e as Error).message.split('\n')[0];
     throw e;
   }
+}
+
+/** A row of a list screen that opens a screen, and what is timed from the tap. */
+export interface RowTap {
+  /** The list screen's path. */
+  readonly path: string;
+  readonly row: (page: Page) => Locator;
+  /** The screen the row opens, left again by the browser's back between runs. */
+  readonly screen: string;
+  /** What is awaited: every card painted, or the first one. */
+  readonly kind: 'cards' | 'first';
+  readonly app: CardsSpec | FirstSpec;
+  readonly floor: CardsSpec | FirstSpec;
+  /** Starts the reference page's drawing of the same; resolves with its start time. */
+  readonly draw: (floor: Page) => Promise<number>;
+}
+
+/** The row's tap → `kind` painted, in the app and on the reference page, over the session's runs. */
+export async function timeRowTap(
+  { context, floor, base, runs }: Session,
+  tap: RowTap,
+): Promise<{ app: number[]; floor: number[]; missing?: string }> {
+  const app: number[] = [];
+  const ref: number[] = [];
+  const page = await context.newPage();
+  await page.goto(`${base}${tap.path}`);
+  const row = tap.row(page).first();
+  const missing = await repeat(runs, async (run) => {
+    await front(page);
+    await row.waitFor({ timeout: 10_000 });
+    await settle(page);
+    await page.evaluate(() => window.__bench.reset());
+    await page.evaluate(([k, s]) => window.__bench.arm(k, k, s), [tap.kind, tap.app] as const);
+    await row.click();
+    const shown = await result(page, tap.kind);
+    const click = await page.evaluate(() => window.__bench.lastClick());
+    await front(floor);
+    await floor.evaluate(() => window.__floor.clear());
+    await floor.evaluate(([k, s]) => window.__bench.arm(k, k, s), [tap.kind, tap.floor] as const);
+    const t0 = await tap.draw(floor);
+    const floorTook = (await result(floor, tap.kind)).paint - t0;
+    if (run > 0) {
+      app.push(shown.paint - click);
+      ref.push(floorTook);
+    }
+    await front(page);
+    await page.goBack();
+    await page.locator(tap.screen).waitFor({ state: 'detached', timeout: 10_000 });
+  });
+  await page.close();
+  return { app: missing ? [] : app, floor: ref, missing };
 }
