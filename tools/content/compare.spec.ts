@@ -1,8 +1,7 @@
 import fc from 'fast-check';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { chiave, cosaCambia, parole, redline, testo, type Modifica } from '../../src/app/content/modifiche';
 import type { Article } from '../../src/app/content/records';
 import { compareWith } from './compare-editions';
@@ -10,21 +9,13 @@ import { importCode, importText } from './import';
 import { checkModifiche, type Corrente } from './check-modifiche';
 import { applica, modificaTesto } from './compare';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
+import { scratchFolder } from './fixtures/scratch-folder';
 import { EXPECTED_CLASSES, NEWER_MINI, OLDER_MINI } from './fixtures/mini-pair';
 import { buildPdf, miniRegulation, REGULATION_FIRST_LINE, type Piece } from './fixtures/normattiva-pdf';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'compare-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-const save = (name: string, text: string) => {
-  const path = join(dir, name);
-  writeFileSync(path, text);
-  return path;
-};
-const read = <T>(name: string) => JSON.parse(readFileSync(join(dir, 'json', name), 'utf8')) as T;
+const scratch = scratchFolder('compare-');
+const { save } = scratch;
+const read = <T>(name: string) => JSON.parse(readFileSync(scratch.path('json', name), 'utf8')) as T;
 const keys = (words: readonly string[]) => words.map(chiave).join(' ');
 /** The pieces with the one text that reads `from` reading `to` instead. */
 const replace = (pieces: readonly Piece[], from: string, to: string): Piece[] =>
@@ -37,12 +28,12 @@ const replace = (pieces: readonly Piece[], from: string, to: string): Piece[] =>
 
 describe('comparing two editions of the small code', () => {
   beforeEach(() => {
-    importCode(save('nuovo.md', NEWER_MINI), { out: join(dir, 'json'), catalogue: MINI_CATALOGUE });
+    importCode(save('nuovo.md', NEWER_MINI), { out: scratch.path('json'), catalogue: MINI_CATALOGUE });
   });
 
   it('finds the planted changes and none of the planted noise', async () => {
     const result = await compareWith(save('vecchio.md', OLDER_MINI), {
-      out: join(dir, 'json'),
+      out: scratch.path('json'),
       catalogue: MINI_CATALOGUE,
     });
     expect(result).toMatchObject({ atto: 'codice', dal: '15.03.2023', al: '15.03.2024' });
@@ -69,16 +60,16 @@ describe('comparing two editions of the small code', () => {
   });
 
   it('writes nothing when the export is not older, or the folder has no newer edition', async () => {
-    const before = readdirSync(join(dir, 'json')).sort();
+    const before = readdirSync(scratch.path('json')).sort();
     await expect(
-      compareWith(save('stesso.md', NEWER_MINI), { out: join(dir, 'json'), catalogue: MINI_CATALOGUE }),
+      compareWith(save('stesso.md', NEWER_MINI), { out: scratch.path('json'), catalogue: MINI_CATALOGUE }),
     ).rejects.toThrow(/in force on 15\.03\.2024, not before the codice/);
-    expect(readdirSync(join(dir, 'json')).sort()).toEqual(before);
-    rmSync(join(dir, 'json', '1-titolo2.json'));
+    expect(readdirSync(scratch.path('json')).sort()).toEqual(before);
+    rmSync(scratch.path('json', '1-titolo2.json'));
     await expect(
-      compareWith(save('vecchio.md', OLDER_MINI), { out: join(dir, 'json'), catalogue: MINI_CATALOGUE }),
+      compareWith(save('vecchio.md', OLDER_MINI), { out: scratch.path('json'), catalogue: MINI_CATALOGUE }),
     ).rejects.toThrow(/holds no newer edition of the codice \(1-titolo2\.json is missing\)/);
-    expect(existsSync(join(dir, 'json', 'modifiche.json'))).toBe(false);
+    expect(existsSync(scratch.path('json', 'modifiche.json'))).toBe(false);
   });
 });
 
@@ -196,12 +187,12 @@ describe('comparing two editions of the regulation, the same way', () => {
       "1. Testo dell'articolo 12.",
       "1. Testo di prima dell'articolo 12.",
     );
-    writeFileSync(join(dir, 'nuovo.pdf'), await buildPdf(miniRegulation(), REGULATION_FIRST_LINE));
-    writeFileSync(join(dir, 'vecchio.pdf'), await buildPdf(older, REGULATION_FIRST_LINE));
-    await importText(join(dir, 'nuovo.pdf'), { out: join(dir, 'json') });
-    const result = await compareWith(join(dir, 'vecchio.pdf'), { out: join(dir, 'json') });
+    save('nuovo.pdf', await buildPdf(miniRegulation(), REGULATION_FIRST_LINE));
+    save('vecchio.pdf', await buildPdf(older, REGULATION_FIRST_LINE));
+    await importText(scratch.path('nuovo.pdf'), { out: scratch.path('json') });
+    const result = await compareWith(scratch.path('vecchio.pdf'), { out: scratch.path('json') });
     expect(result).toMatchObject({ atto: 'attuazione', dal: '04.02.2022', al: '04.02.2023' });
-    expect(readdirSync(join(dir, 'json')).sort()).toEqual([
+    expect(readdirSync(scratch.path('json')).sort()).toEqual([
       'attuazione.json',
       'collegamenti.json',
       'modifiche-attuazione.json',
@@ -229,8 +220,8 @@ if (!present) console.warn(`compare.spec: the real pair skipped, ${SOURCES} lack
 
 describe.skipIf(!present)('comparing the code of 4 February 2023 with that of 4 November 2025', () => {
   it("lists 187's heading change and the two articles added since, not an article whose paragraphs only moved", async () => {
-    importCode(NEWER, { out: join(dir, 'json') });
-    const result = await compareWith(OLDER, { out: join(dir, 'json') });
+    importCode(NEWER, { out: scratch.path('json') });
+    const result = await compareWith(OLDER, { out: scratch.path('json') });
     console.log(`compare.spec: real pair ${JSON.stringify(result.counts)}`);
     const changes = read<[unknown, ...Modifica[]]>('modifiche.json').slice(1) as Modifica[];
     const of = (label: string) => changes.find((m) => m.articolo === label);
@@ -238,7 +229,7 @@ describe.skipIf(!present)('comparing the code of 4 February 2023 with that of 4 
     expect([of('Art. 80-bis.')?.stato, of('Art. 218-ter.')?.stato]).toEqual(['nuovo', 'nuovo']);
     // Art. 46: one paragraph of text in 2025, where the PDF of 2023 has three (its lettered items
     // apart) and the amendment markers stand elsewhere.
-    const art46 = (JSON.parse(readFileSync(join(dir, 'json', '1-titolo3.json'), 'utf8')) as Article[]).find(
+    const art46 = (JSON.parse(readFileSync(scratch.path('json', '1-titolo3.json'), 'utf8')) as Article[]).find(
       (a) => a.articolo === 'Art. 46.',
     )!;
     expect(testo(art46)).toHaveLength(1);

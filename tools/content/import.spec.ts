@@ -22,6 +22,7 @@ import { parseCodeMarkdown } from './code-markdown';
 import { NOTE_SEPARATOR } from './paragraphs';
 import { ImportError } from './parsed';
 import { MINI_CATALOGUE } from './fixtures/mini-catalogue';
+import { scratchFolder } from './fixtures/scratch-folder';
 import { NOTES_OF_1_BIS } from './fixtures/notes';
 
 const MINI = readFileSync(join(import.meta.dirname, 'fixtures/mini-code.md'), 'utf8');
@@ -200,18 +201,9 @@ describe('structural faults stop the import at their line', () => {
 });
 
 describe('writing the imported files', () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'content-import-'));
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  const write = (name: string, text: string) => {
-    const path = join(dir, name);
-    writeFileSync(path, text);
-    return path;
-  };
-  const out = () => join(dir, 'out/json');
+  const scratch = scratchFolder('content-import-');
+  const write = scratch.save;
+  const out = () => scratch.path('out/json');
 
   function seedPreviousImport(): Record<string, string> {
     mkdirSync(out(), { recursive: true });
@@ -228,7 +220,7 @@ describe('writing the imported files', () => {
   function expectUntouched(before: Record<string, string>) {
     expect(readdirSync(out()).sort()).toEqual(Object.keys(before).sort());
     for (const [name, text] of Object.entries(before)) expect(readFileSync(join(out(), name), 'utf8')).toBe(text);
-    expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+    expect(readdirSync(scratch.path('out'))).toEqual(['json']);
   }
 
   it('replaces the code files and the date in the json folder, and keeps the regulation there', () => {
@@ -247,7 +239,7 @@ describe('writing the imported files', () => {
     expect(JSON.parse(readFileSync(join(out(), 'appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
     expect(readFileSync(join(out(), 'attuazione.json'), 'utf8')).toBe(before['attuazione.json']);
     // Nothing lands outside the folder named.
-    expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+    expect(readdirSync(scratch.path('out'))).toEqual(['json']);
   });
 
   it('reads a Markdown export that mentions "%PDF-" near its start as Markdown', async () => {
@@ -301,12 +293,12 @@ describe('writing the imported files', () => {
     expect(() => importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(WriteFailed);
     expect(readdirSync(out()).sort()).toEqual([...Object.keys(before), 'viabilia.json'].sort());
     for (const [name, text] of Object.entries(before)) expect(readFileSync(join(out(), name), 'utf8')).toBe(text);
-    expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+    expect(readdirSync(scratch.path('out'))).toEqual(['json']);
   });
 
   it("writes the skeleton and its date in one swap, into the project's committed json folder", () => {
     const before = seedPreviousImport();
-    const project = join(dir, 'project');
+    const project = scratch.path('project');
     mkdirSync(join(project, 'src/assets'), { recursive: true });
     renameSync(out(), join(project, 'src/assets/json'));
     // Where earlier versions wrote the date after the swap: a write there fails.
@@ -323,12 +315,12 @@ describe('writing the imported files', () => {
     /** out/json is a link to real/json, which holds the previous import. */
     function linkedOut(): Record<string, string> {
       const before = seedPreviousImport();
-      mkdirSync(join(dir, 'real'));
-      renameSync(out(), join(dir, 'real/json'));
-      symlinkSync(join(dir, 'real/json'), out());
+      mkdirSync(scratch.path('real'));
+      renameSync(out(), scratch.path('real/json'));
+      symlinkSync(scratch.path('real/json'), out());
       return before;
     }
-    const inReal = (name: string) => readFileSync(join(dir, 'real/json', name), 'utf8');
+    const inReal = (name: string) => readFileSync(scratch.path('real/json', name), 'utf8');
 
     it('is followed: a refused import leaves the folder it points to as it was', () => {
       const before = linkedOut();
@@ -337,7 +329,7 @@ describe('writing the imported files', () => {
         CheckFailed,
       );
       for (const [name, text] of Object.entries(before)) expect(inReal(name)).toBe(text);
-      expect(readdirSync(join(dir, 'real'))).toEqual(['json']);
+      expect(readdirSync(scratch.path('real'))).toEqual(['json']);
       expect(lstatSync(out()).isSymbolicLink()).toBe(true);
     });
 
@@ -346,23 +338,23 @@ describe('writing the imported files', () => {
       importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE });
       expect(JSON.parse(inReal('appdate.json'))).toEqual({ appdate: '15.03.2024' });
       expect(inReal('attuazione.json')).toBe(before['attuazione.json']);
-      expect(readdirSync(join(dir, 'real'))).toEqual(['json']);
+      expect(readdirSync(scratch.path('real'))).toEqual(['json']);
       expect(lstatSync(out()).isSymbolicLink()).toBe(true);
     });
 
     it('to nothing is refused with its name, and nothing is made', () => {
-      mkdirSync(join(dir, 'out'));
-      symlinkSync(join(dir, 'nowhere'), out());
+      mkdirSync(scratch.path('out'));
+      symlinkSync(scratch.path('nowhere'), out());
       expect(() => importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE })).toThrow(
         `${out()} is a link to a folder that does not exist`,
       );
-      expect(existsSync(join(dir, 'nowhere'))).toBe(false);
-      expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+      expect(existsSync(scratch.path('nowhere'))).toBe(false);
+      expect(readdirSync(scratch.path('out'))).toEqual(['json']);
     });
   });
 
   describe('one import at a time', () => {
-    const lockFile = () => join(dir, 'out/.json.lock');
+    const lockFile = () => scratch.path('out/.json.lock');
     // A process that has ended: its id names no one.
     const gone = () => spawnSync(process.execPath, ['-e', '']).pid!;
 
@@ -391,7 +383,7 @@ describe('writing the imported files', () => {
       lay();
       importCode(write('code.md', MINI), { out: out(), catalogue: MINI_CATALOGUE });
       expect(JSON.parse(readFileSync(join(out(), 'appdate.json'), 'utf8'))).toEqual({ appdate: '15.03.2024' });
-      expect(readdirSync(join(dir, 'out'))).toEqual(['json']);
+      expect(readdirSync(scratch.path('out'))).toEqual(['json']);
     });
   });
 });

@@ -1,8 +1,7 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Article } from '../../src/app/content/records';
 import { importText } from './import';
 import { checkContent } from './check';
@@ -17,19 +16,11 @@ import {
   type Piece,
 } from './fixtures/normattiva-pdf';
 import { rawPdf, run } from './fixtures/raw-pdf';
+import { scratchFolder } from './fixtures/scratch-folder';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'pdf-import-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-const out = () => join(dir, 'json');
-const save = (name: string, bytes: Uint8Array | string) => {
-  const path = join(dir, name);
-  writeFileSync(path, bytes);
-  return path;
-};
+const scratch = scratchFolder('pdf-import-');
+const { save } = scratch;
+const out = () => scratch.path('json');
 const read = (name: string) => JSON.parse(readFileSync(join(out(), name), 'utf8')) as Article[];
 /** The pieces with every text that reads `from` reading `to` instead. */
 const replace = (pieces: readonly Piece[], from: string, to: string): Piece[] =>
@@ -300,6 +291,6 @@ describe('bad input: a clear error with its place, and nothing written', () => {
     await expect(importText(file, { out: out(), catalogue: MINI_CATALOGUE })).rejects.toThrow(message);
     expect(readdirSync(out())).toEqual(['attuazione.json']);
     expect(readFileSync(join(out(), 'attuazione.json'), 'utf8')).toBe('[]\n');
-    expect(readdirSync(dir).sort()).toEqual(['json', 'testo.pdf']);
+    expect(readdirSync(scratch.path()).sort()).toEqual(['json', 'testo.pdf']);
   });
 });
