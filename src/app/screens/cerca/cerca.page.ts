@@ -20,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Router, RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowBack, arrowForward, shareSocial } from 'ionicons/icons';
 import { commaDaParametro, IndirizzoComma, leggiIndirizzoComma, nomeComma } from '../../content/commi';
 import { JsonService } from '../../content/json.service';
 import { formaApostrofo, formaNumero, leadingNumber, MAX_SEARCH, Query } from '../../content/queries';
@@ -30,6 +30,7 @@ import { BackStepService } from '../../platform/back-step.service';
 import { AlertService } from '../../shared/alert.service';
 import { LoaderService, showLoadingWhileFetching } from '../../shared/loader.service';
 import { ListaSchedeComponent } from '../../shared/lista-schede/lista-schede.component';
+import { iconMask } from '../../shared/icon-mask';
 import { PAGE_FRAME } from '../../shared/page-frame';
 import { scrollIntoView } from '../../shared/scroll-into-view';
 import { AzioniScheda } from './azioni-scheda';
@@ -38,7 +39,9 @@ import { AzioniSchedaComponent } from './azioni-scheda.component';
 import { ElencoRisultatiComponent } from './elenco-risultati.component';
 import { Evidenziatore } from './evidenziazione';
 import { RisultatiParole } from './risultati-parole';
-import { AzioniCommaComponent } from './azioni-comma.component';
+
+/** The drawing of each comma's button. */
+const ICONA_COMMA = iconMask(shareSocial);
 
 /** How long the field waits after the last change before it searches. */
 export const SEARCH_PAUSE_MS = 1000;
@@ -57,7 +60,6 @@ interface Suggerimento {
     AzioniSchedaComponent,
     ElencoRisultatiComponent,
     RouterLink,
-    AzioniCommaComponent,
     IonButtons,
     IonButton,
     IonIcon,
@@ -65,6 +67,7 @@ interface Suggerimento {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AzioniScheda, RisultatiParole],
+  host: { '[style.--icona-comma]': 'iconaComma' },
   templateUrl: './cerca.page.html',
   styleUrl: './cerca.page.scss',
 })
@@ -72,8 +75,9 @@ export class CercaPage {
   private readonly json = inject(JsonService);
   private readonly loader = inject(LoaderService);
   private readonly alert = inject(AlertService);
-  /** The buttons under the cards; the screen refreshes what they show when it comes back. */
-  private readonly azioni = inject(AzioniScheda);
+  /** The buttons of the cards and their commas; the screen refreshes what they show when it comes back. */
+  protected readonly schede = inject(AzioniScheda);
+  protected readonly iconaComma = ICONA_COMMA;
   /** The overview of a word search, its rules, and what the search offers beside its cards. */
   protected readonly parole = inject(RisultatiParole);
   private readonly backStep = inject(BackStepService);
@@ -172,7 +176,7 @@ export class CercaPage {
 
   ionViewWillEnter(): void {
     // Back from the bookmarks screen, a bookmark may be gone.
-    void this.azioni.leggiSalvati();
+    void this.schede.leggiSalvati();
   }
 
   ionViewDidEnter(): void {
