@@ -1,11 +1,13 @@
 // Lays out the content the build serves: the committed files of src/assets/json, overlaid by
-// the official texts that `npm run content:import` wrote to content/ (git-ignored), if any.
+// the official texts that `npm run content:import` wrote to imported/ (git-ignored), if any.
 import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 export const COMMITTED = join(root, 'src/assets');
-export const IMPORTED = join(root, 'content');
+export const IMPORTED = join(root, 'imported');
+/** Where imports went before the folder was named for them. */
+const FORMER = join(root, 'content');
 const STAGED = join(root, '.content');
 
 export function stageContent(): { imported: string[] } {
@@ -37,7 +39,9 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const { imported } = stageContent();
   console.log(
     imported.length
-      ? `content: official texts from content/json (${imported.length} files)`
+      ? `content: official texts from imported/json (${imported.length} files)`
       : 'content: committed files only (run `npm run content:import -- <file>` for the official texts)',
   );
+  if (existsSync(join(FORMER, 'json')) && !existsSync(IMPORTED))
+    console.log('content: content/json is no longer read; move it: mv content imported');
 }

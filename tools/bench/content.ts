@@ -11,7 +11,7 @@ import { FREQUENT_WORD, generateCode, generateRegulation, RARE_WORD } from './ge
 const root = resolve(import.meta.dirname, '../..');
 export const SOURCES = resolve(root, '../shared/sources');
 /** A regulation imported by the content pipeline, when someone has one. */
-const IMPORTED_REGULATION = join(root, 'content/json/attuazione.json');
+const IMPORTED_REGULATION = join(root, 'imported/json/attuazione.json');
 
 export interface BenchContent {
   /** Content file name to its parsed entries; served in place of the built ones. */

@@ -1,4 +1,4 @@
-// Compares an older edition of an act with the one in the json folder (by default content/json,
+// Compares an older edition of an act with the one in the json folder (by default imported/json,
 // where `npm run content:import` put it) and writes what changed into the change file beside it:
 // modifiche.json for the code, modifiche-attuazione.json for the regulation. The older export
 // (PDF or Markdown) goes through the same import, into a temporary folder; the change file is
@@ -15,7 +15,7 @@ import { confronta, type Voce } from './compare';
 import { writeContent } from './write-content';
 
 const root = resolve(import.meta.dirname, '../..');
-const IMPORTED_JSON = join(root, 'content/json');
+const IMPORTED_JSON = join(root, 'imported/json');
 
 export interface CompareOptions {
   readonly out?: string;

@@ -4,7 +4,7 @@
 //   the text in force (appdate.json);
 // - the implementing regulation, as Normattiva's PDF export: attuazione.json (its date stays in
 //   its preamble).
-// Everything goes into one json folder, by default content/json (git-ignored), which the build
+// Everything goes into one json folder, by default imported/json (git-ignored), which the build
 // lays over the committed files. The skeleton is the code's committed form instead (labels and
 // headings only), in src/assets/json with its date.
 // The command line over it is tools/content-import.ts.
@@ -25,7 +25,7 @@ import { writeContent } from './write-content';
 
 const root = resolve(import.meta.dirname, '../..');
 const COMMITTED_JSON = 'src/assets/json';
-const IMPORTED_JSON = 'content/json';
+const IMPORTED_JSON = 'imported/json';
 
 export interface ImportOptions {
   readonly out?: string;
