@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnChanges, Renderer2 } from '@angular/core';
 import { Comma, commiDi } from '../../content/commi';
 import { Article } from '../../content/records';
 import { vaiAiParagrafi } from './vai-al-paragrafo';
@@ -9,22 +9,13 @@ export const MIN_COMMI = 4;
 /**
  * A compact row of an article's comma numbers under the card's heading: a tap brings that comma
  * into view. Navigation only; each number is a button, reached by keyboard and named for screen
- * readers ("Vai al comma 8").
+ * readers ("Vai al comma 8"). A screen may hold hundreds of such rows, so the buttons are plain
+ * elements made here in one pass, with one listener for the row.
  */
 @Component({
   selector: 'app-salti-commi',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (commi().length >= minimo) {
-      <nav class="salti" aria-label="Commi dell'articolo">
-        @for (comma of commi(); track comma.da) {
-          <button type="button" class="salto" [attr.aria-label]="'Vai al comma ' + comma.numero" (click)="vai(comma)">
-            {{ comma.numero }}
-          </button>
-        }
-      </nav>
-    }
-  `,
+  template: '',
   styles: `
     :host {
       display: block;
@@ -55,14 +46,42 @@ export const MIN_COMMI = 4;
     }
   `,
 })
-export class SaltiCommiComponent {
+export class SaltiCommiComponent implements OnChanges {
   readonly articolo = input.required<Article>();
 
-  protected readonly minimo = MIN_COMMI;
-  protected readonly commi = computed(() => commiDi(this.articolo().paragrafi));
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly renderer = inject(Renderer2);
+  private commi: Comma[] = [];
+  private bottoni: Element[] = [];
 
-  protected vai(comma: Comma): void {
+  constructor() {
+    this.host.addEventListener('click', (event) => {
+      const i = this.bottoni.indexOf((event.target as Element).closest('button.salto')!);
+      if (i >= 0) this.vai(this.commi[i]!);
+    });
+  }
+
+  ngOnChanges(): void {
+    this.host.replaceChildren();
+    this.commi = commiDi(this.articolo().paragrafi);
+    this.bottoni = [];
+    if (this.commi.length < MIN_COMMI) return;
+    const nav = this.renderer.createElement('nav') as HTMLElement;
+    nav.setAttribute('aria-label', "Commi dell'articolo");
+    nav.className = 'salti';
+    for (const comma of this.commi) {
+      const b = this.renderer.createElement('button') as HTMLButtonElement;
+      b.type = 'button';
+      b.className = 'salto';
+      b.setAttribute('aria-label', `Vai al comma ${comma.numero}`);
+      b.textContent = ` ${comma.numero} `;
+      nav.appendChild(b);
+      this.bottoni.push(b);
+    }
+    this.host.appendChild(nav);
+  }
+
+  private vai(comma: Comma): void {
     const card = this.host.closest('article') ?? this.host.parentElement;
     if (card) void vaiAiParagrafi(card, comma.da, comma.a);
   }
