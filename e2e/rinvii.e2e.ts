@@ -92,4 +92,49 @@ test.describe('links between the code, its regulation and the points table', () 
     await expect(page).toHaveURL(/\/cerca\/142\?comma=9$/);
     await expect(cerca.card('Art. 142.').locator('p.paragraph', { hasText: /^9\. / })).toBeInViewport();
   });
+
+  test("from comma 8, the table marks comma 8's row: by the card opened at the comma and by the comma's options", async ({
+    page,
+  }) => {
+    const cerca = new CercaScreen(page);
+    const righe = page.locator('app-tabella ion-row:not(.header)');
+    const segnate = page.locator('app-tabella ion-row.segnata[aria-current="true"]');
+    await cerca.open('/cerca/142?comma=8');
+    await cerca
+      .card('Art. 142.')
+      .getByRole('link', { name: /Punti patente/ })
+      .click();
+    await expect(page).toHaveURL(/\/tabella\?articolo=142&comma=8$/);
+    await expect(righe).toHaveCount(2);
+    await expect(segnate).toHaveCount(1);
+    await expect(segnate).toContainText('Comma 8');
+    // The whole table keeps the mark on the same row.
+    await page.getByRole('button', { name: 'Mostra tutta la tabella' }).click();
+    await expect(righe).toHaveCount(3);
+    await expect(segnate).toHaveCount(1);
+    await expect(segnate).toContainText('Comma 8');
+
+    await cerca.open('/cerca/142');
+    await cerca.root.getByRole('button', { name: 'Opzioni del comma 8', exact: true }).click();
+    await cerca.alert().getByRole('button', { name: 'Punti patente' }).click();
+    await expect(page).toHaveURL(/\/tabella\?articolo=142&comma=8$/);
+    await expect(segnate).toHaveCount(1);
+    await expect(segnate).toContainText('Comma 8');
+  });
+
+  test('a comma without rows offers no points, and the card opened without a comma marks none', async ({ page }) => {
+    const cerca = new CercaScreen(page);
+    await cerca.open('/cerca/142');
+    await cerca.root.getByRole('button', { name: 'Opzioni del comma 3', exact: true }).click();
+    await expect(cerca.alert().getByRole('button', { name: 'Condividi' })).toBeVisible();
+    await expect(cerca.alert().getByRole('button', { name: 'Punti patente' })).toHaveCount(0);
+    await cerca.alert().getByRole('button', { name: 'Annulla' }).click();
+    await cerca
+      .card('Art. 142.')
+      .getByRole('link', { name: /Punti patente/ })
+      .click();
+    await expect(page).toHaveURL(/\/tabella\?articolo=142$/);
+    await expect(page.locator('app-tabella ion-row:not(.header)')).toHaveCount(2);
+    await expect(page.locator('app-tabella ion-row.segnata')).toHaveCount(0);
+  });
 });

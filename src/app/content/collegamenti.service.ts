@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { JsonService } from './json.service';
 import { PointsEntry } from './records';
-import { numeroTabella, Rinvii, rinviiDa, VUOTI } from './rinvii';
+import { commaDiRiga, numeroTabella, Rinvii, rinviiDa, VUOTI } from './rinvii';
 
 /**
  * The links between the code, its regulation and the points table, for the cards. A screen that
@@ -20,7 +20,8 @@ export class CollegamentiService {
     );
     this.json.getJson<PointsEntry>(JsonService.TABELLA, (rows) => {
       const punti = new Set(rows.map((r) => numeroTabella(r?.article)).filter((n) => n !== undefined));
-      this.stato.update((s) => ({ ...s, punti }));
+      const puntiCommi = new Set(rows.map(commaDiRiga).filter((c) => c !== undefined));
+      this.stato.update((s) => ({ ...s, punti, puntiCommi }));
     });
   }
 }

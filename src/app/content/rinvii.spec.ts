@@ -1,4 +1,13 @@
-import { commaDellaRiga, numeroRegolamento, numeroTabella, righeRinvii, rinviiDi, Rinvii } from './rinvii';
+import {
+  commaDellaRiga,
+  commaDiRiga,
+  haPuntiComma,
+  numeroRegolamento,
+  numeroTabella,
+  righeRinvii,
+  rinviiDi,
+  Rinvii,
+} from './rinvii';
 
 describe('the links of a card', () => {
   const rinvii: Rinvii = {
@@ -8,6 +17,7 @@ describe('the links of a card', () => {
       ['Art. 247-bis.', ['Art. 94.', 'Art. 94-bis.']],
     ]),
     punti: new Set(['142', '186-bis']),
+    puntiCommi: new Set(['142 8', '186-bis 2']),
   };
 
   it.each([
@@ -44,6 +54,25 @@ describe('the links of a card', () => {
     [null, undefined],
   ])('reads the row %j as comma %s', (comma, numero) => {
     expect(commaDellaRiga(comma)).toBe(numero);
+  });
+
+  it.each([
+    [{ article: 'Art.142', comma: 'Comma 8' }, '142 8'],
+    [{ article: 'Art. 126 bis', comma: 'Commi 2 e 2-bis' }, '126-bis 2'],
+    [{ article: 'Art.142', comma: 'a) eccedenza' }, undefined],
+    [{ article: 'Tabella', comma: 'Comma 8' }, undefined],
+    [null, undefined],
+  ])('the row %j is about the comma %s', (row, chiave) => {
+    expect(commaDiRiga(row)).toBe(chiave);
+  });
+
+  it.each([
+    ['Art. 142.', '8', true],
+    ['Art. 142.', '9', false],
+    ['Art. 186-bis.', '2', true],
+    [undefined, '8', false],
+  ] as const)('%s comma %s has rows in the points table: %s', (label, comma, has) => {
+    expect(haPuntiComma(rinvii, label, comma)).toBe(has);
   });
 
   it.each([

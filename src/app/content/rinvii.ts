@@ -18,6 +18,8 @@ export interface Rinvii {
   readonly codice: ReadonlyMap<string, readonly string[]>;
   /** The code articles with rows in the points table, by their number ("142", "126-bis"). */
   readonly punti: ReadonlySet<string>;
+  /** The commas that rows of the points table name, by `chiaveComma` ("142 8"). */
+  readonly puntiCommi: ReadonlySet<string>;
 }
 
 /** "Art. 343 (Art. 142 Cod. Str.)." and "Art. 343." give "343", "Art. 247-bis." gives "247-bis". */
@@ -25,7 +27,7 @@ export function numeroRegolamento(label: unknown): string | undefined {
   return typeof label === 'string' ? /^Art\. ([1-9][0-9]*(?:-[a-z]+)?)[ .]/.exec(label)?.[1] : undefined;
 }
 
-export const VUOTI: Rinvii = { regolamento: new Map(), codice: new Map(), punti: new Set() };
+export const VUOTI: Rinvii = { regolamento: new Map(), codice: new Map(), punti: new Set(), puntiCommi: new Set() };
 
 /** "Art.142", "Art. 126 bis", "Art.126-bis" (the points table's forms) as the search's number. */
 export function numeroTabella(article: unknown): string | undefined {
@@ -38,6 +40,16 @@ export function numeroTabella(article: unknown): string | undefined {
 export function commaDellaRiga(comma: unknown): string | undefined {
   if (typeof comma !== 'string') return undefined;
   return commaDaParametro(/^\s*Comm[ai]\s*([1-9][0-9]*(?:-[a-z]+)?)/i.exec(comma)?.[1]);
+}
+
+/** A comma of the code as the points table names it: article number and comma, "142 8". */
+export const chiaveComma = (numero: string, comma: string): string => `${numero} ${comma}`;
+
+/** The comma a row of the points table is about, as `chiaveComma`; none where the row names no comma. */
+export function commaDiRiga(row: { article?: unknown; comma?: unknown } | null | undefined): string | undefined {
+  const numero = numeroTabella(row?.article);
+  const comma = commaDellaRiga(row?.comma);
+  return numero !== undefined && comma !== undefined ? chiaveComma(numero, comma) : undefined;
 }
 
 export function rinviiDa(collegamenti: readonly unknown[]): Pick<Rinvii, 'regolamento' | 'codice'> {
@@ -66,6 +78,11 @@ export function rinviiDi(rinvii: Rinvii, label: string | undefined, testo: Testo
 /** Whether a code article has rows in the points table. */
 export function haPunti(rinvii: Rinvii, label: string | undefined, testo: Testo): boolean {
   return testo === 'codice' && label !== undefined && rinvii.punti.has(chiaveSegnalibro(label));
+}
+
+/** Whether rows of the points table name this comma of a code article. */
+export function haPuntiComma(rinvii: Rinvii, label: string | undefined, comma: string): boolean {
+  return label !== undefined && rinvii.puntiCommi.has(chiaveComma(chiaveSegnalibro(label), comma));
 }
 
 /** How many rows of links a card shows under its text, for the estimate of its height. */

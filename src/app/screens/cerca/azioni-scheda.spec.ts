@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { CollegamentiService } from '../../content/collegamenti.service';
+import { VUOTI } from '../../content/rinvii';
 import { Article } from '../../content/records';
 import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
@@ -24,6 +26,7 @@ function setUp(
         },
       },
       { provide: ShareService, useValue: {} },
+      { provide: CollegamentiService, useValue: { rinvii: () => VUOTI } },
     ],
   });
   return { azioni: TestBed.inject(AzioniScheda), alerts };

@@ -1,9 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { rigaCitazione, testoComma } from '../../content/citazione';
+import { CollegamentiService } from '../../content/collegamenti.service';
 import { Comma, nomeComma } from '../../content/commi';
 import { chiaveSegnalibro, paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
+import { haPuntiComma } from '../../content/rinvii';
 import { AlertService } from '../../shared/alert.service';
 import { ShareService } from '../../platform/share.service';
 import { chiavePropria } from '../segnalibri/segnalibro';
@@ -28,6 +31,8 @@ export class AzioniScheda {
   private readonly alert = inject(AlertService);
   private readonly storage = inject(StorageService);
   private readonly sharer = inject(ShareService);
+  private readonly collegamenti = inject(CollegamentiService);
+  private readonly router = inject(Router);
 
   /** The keys of the articles already bookmarked: each entry's own article's, not the key it sits under. */
   readonly salvati = signal<ReadonlySet<string>>(new Set());
@@ -64,11 +69,18 @@ export class AzioniScheda {
 
   /** What can be done with one comma: a choice next to it, so that it is two taps away. */
   async menuComma(article: Article, comma: Comma): Promise<void> {
-    const nome = nomeComma({ articolo: chiaveSegnalibro(article.articolo ?? ''), comma: comma.numero });
+    const articolo = chiaveSegnalibro(article.articolo ?? '');
+    const nome = nomeComma({ articolo, comma: comma.numero });
+    const queryParams = { articolo, comma: comma.numero };
+    // Where the points table has rows for the comma, they open marked.
+    const punti = haPuntiComma(this.collegamenti.rinvii(), article.articolo, comma.numero)
+      ? [{ text: 'Punti patente', handler: () => void this.router.navigate(['/tabella'], { queryParams }) }]
+      : [];
     await this.oneAtATime(() =>
       this.alert.alertScelta(nome, [
         { text: 'Segnalibro', handler: () => void this.segnalibroComma(article, comma) },
         { text: 'Condividi', handler: () => void this.condividiComma(article, comma) },
+        ...punti,
       ]),
     );
   }

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { commaDellaRiga, numeroTabella } from '../../content/rinvii';
+import { commaDaParametro } from '../../content/commi';
+import { chiaveComma, commaDellaRiga, commaDiRiga, numeroTabella } from '../../content/rinvii';
 import { JsonService } from '../../content/json.service';
 import { PointsEntry } from '../../content/records';
 import { loadContent } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
-import { GridColumn, GridLink } from '../../shared/grid/grid.component';
+import { GridColumn, GridLink, GridMark } from '../../shared/grid/grid.component';
 import { TableCardComponent } from '../../shared/grid/table-card.component';
 
 /** Each row leads to its article, and to the comma it names. */
@@ -24,7 +25,7 @@ function rigaLink(entry: object): GridLink | undefined {
 /**
  * The points table: a plain list's card, with the amendments it follows and a footnote. Opened
  * from an article (/tabella?articolo=142), it shows that article's rows, and the whole table on
- * request.
+ * request; opened from one of its commas (&comma=8), that comma's rows are marked.
  */
 @Component({
   selector: 'app-tabella',
@@ -41,7 +42,17 @@ export class TabellaPage {
   protected readonly pointList = signal<readonly PointsEntry[]>([]);
   /** The article of /tabella?articolo=142, whose rows come first. */
   readonly articolo = input<string>();
+  /** The comma of /tabella?articolo=142&comma=8, whose rows are marked. */
+  readonly comma = input<string>();
   protected readonly tutta = signal(false);
+
+  protected readonly segnate = computed<GridMark | undefined>(() => {
+    const articolo = this.articolo();
+    const comma = commaDaParametro(this.comma());
+    if (!articolo || !comma) return undefined;
+    const chiave = chiaveComma(articolo, comma);
+    return (entry) => commaDiRiga(entry) === chiave;
+  });
 
   protected readonly righe = computed(() => {
     const all = this.pointList();

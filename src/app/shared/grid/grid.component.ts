@@ -14,6 +14,9 @@ export interface GridColumn {
   readonly link?: (entry: object) => GridLink | undefined;
 }
 
+/** Which entries a screen marks, as the rows the reader came for. */
+export type GridMark = (entry: object) => boolean;
+
 /** A route and its query, for a cell that is a link. */
 export interface GridLink {
   readonly path: string;
@@ -39,7 +42,7 @@ export interface GridLink {
         }
       </ion-row>
       @for (row of cells(); track $index) {
-        <ion-row role="row">
+        <ion-row role="row" [class.segnata]="row.segnata" [attr.aria-current]="row.segnata ? 'true' : null">
           @for (cell of row.cells; track $index) {
             <!-- On one line: the cell's text is shown exactly as stored, blanks included. -->
             <ion-col role="cell" [size]="sizes()[$index]">
@@ -72,6 +75,11 @@ export interface GridLink {
       background: rgba(var(--ion-color-primary-rgb), 0.14);
       border-bottom: 2px solid var(--ion-color-primary);
     }
+    ion-row.segnata {
+      background: rgba(var(--ion-color-primary-rgb), 0.1);
+      box-shadow: inset 4px 0 0 var(--ion-color-primary);
+      font-weight: 600;
+    }
     a {
       color: var(--ion-color-primary);
       font-weight: 500;
@@ -89,11 +97,15 @@ export class GridComponent {
   readonly rows = input<readonly object[]>([]);
   /** The table's name for assistive technology, usually the card title above it. */
   readonly label = input('');
+  /** The entries to mark, if any. */
+  readonly segna = input<GridMark>();
 
   protected readonly sizes = computed(() => this.columns().map((c) => c.size));
   protected readonly cells = computed(() => {
     const columns = this.columns();
+    const segna = this.segna();
     return this.rows().map((row) => ({
+      segnata: !!segna && typeof row === 'object' && row !== null && segna(row),
       cells: columns.map((c) => textOf((row as Record<string, unknown>)?.[c.field])),
       links: columns.map((c) => (c.link && typeof row === 'object' && row !== null ? c.link(row) : undefined)),
     }));

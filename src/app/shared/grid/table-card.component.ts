@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { GridColumn, GridComponent } from './grid.component';
+import { GridColumn, GridComponent, GridMark } from './grid.component';
 
 /**
  * The one card of a table screen: its title, a short line under it when there is one, then the
@@ -23,7 +23,7 @@ import { GridColumn, GridComponent } from './grid.component';
         }
       </ion-card-header>
       <ion-card-content>
-        <app-grid [columns]="columns()" [rows]="rows()" [label]="cardTitle()" />
+        <app-grid [columns]="columns()" [rows]="rows()" [label]="cardTitle()" [segna]="segna()" />
         <ng-content />
       </ion-card-content>
     </ion-card>
@@ -39,4 +39,5 @@ export class TableCardComponent {
   readonly subtitle = input('');
   readonly columns = input.required<readonly GridColumn[]>();
   readonly rows = input<readonly object[]>([]);
+  readonly segna = input<GridMark>();
 }

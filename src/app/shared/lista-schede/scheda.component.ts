@@ -4,6 +4,7 @@ import { chiaveSegnalibro } from '../../content/queries';
 import { haPunti, numeroRegolamento, rinviiDi } from '../../content/rinvii';
 import { Article } from '../../content/records';
 import { LinkModificaComponent } from '../../screens/modifiche/link-modifica.component';
+import { PercorsoComma } from './comma-del-percorso';
 import { AzioniCommaContext, ParagrafiDirective } from './paragrafi.directive';
 import { LinkScheda, RigaLinkComponent } from './riga-link.component';
 import { SaltiCommiComponent } from './salti-commi.component';
@@ -59,6 +60,7 @@ export const ATTO_CODICE = 'https://www.normattiva.it/uri-res/N2Ls?urn:nir:stato
 })
 export class SchedaComponent {
   private readonly collegamenti = inject(CollegamentiService);
+  private readonly percorso = inject(PercorsoComma);
 
   readonly articolo = input.required<Article>();
   /** The card's estimated height: the card is laid out only when it comes near, until then it takes this room. */
@@ -92,8 +94,10 @@ export class SchedaComponent {
     if (this.testo() !== 'codice' || !haPunti(this.collegamenti.rinvii(), label, 'codice')) return [];
     const numero = chiaveSegnalibro(label ?? '');
     if (!numero) return [];
-    return [
-      { testo: 'Punti patente', path: '/tabella', query: { articolo: numero }, nome: `Punti patente, Art. ${numero}` },
-    ];
+    // Opened at a comma (/cerca/142?comma=8), the card takes it on: the table marks its rows.
+    const cercato = this.percorso.cercato();
+    const query: Record<string, string> =
+      cercato?.articolo === numero ? { articolo: numero, comma: cercato.comma } : { articolo: numero };
+    return [{ testo: 'Punti patente', path: '/tabella', query, nome: `Punti patente, Art. ${numero}` }];
   });
 }
