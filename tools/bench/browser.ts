@@ -7,6 +7,7 @@ import type { BenchContent } from './content';
 import { FLOOR_DIR } from './floor';
 import { redline187 } from './journeys/changes';
 import { coldStart } from './journeys/cold-start';
+import { commaJump, regulationLink } from './journeys/jumps';
 import { regulation } from './journeys/regulation';
 import { overview } from './journeys/overview';
 import { searches } from './journeys/searches';
@@ -47,6 +48,7 @@ export async function measureInBrowser(
       log('searches');
       figures.push(...(await searches(session)));
       figures.push(...(await overview(session)));
+      figures.push(...(await commaJump(session)));
     }
     if (parts.has('title')) {
       log('title V');
@@ -55,6 +57,7 @@ export async function measureInBrowser(
     if (parts.has('regulation')) {
       log('regulation');
       figures.push(...(await regulation(session)));
+      figures.push(...(await regulationLink(session)));
     }
     if (parts.has('changes')) {
       log('what changed: Art. 187');

@@ -1,17 +1,20 @@
-// The content the benchmark serves: the official code when its export is at hand (imported into a
-// temporary folder, never into the project), otherwise generated files of the same size and shape;
-// and the queries to time on it, chosen from the content itself.
+// The content the benchmark serves: the official code and regulation when their exports are at hand
+// (imported into a temporary folder, never into the project), otherwise generated files of the
+// same size and shape; the code's links to the regulation made from them; and the queries to time
+// on it, chosen from the content itself.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/queries';
 import type { Article } from '../../src/app/content/records';
+import { buildRegulationLinks, codeLabelsOf } from '../content/regulation-links';
 import { FREQUENT_WORD, generateCode, generateRegulation, RARE_WORD } from './generate';
 
 const root = resolve(import.meta.dirname, '../..');
 export const SOURCES = resolve(root, '../shared/sources');
-/** A regulation imported by the content pipeline, when someone has one. */
+/** A regulation imported by the content pipeline, when someone has one, and its links. */
 const IMPORTED_REGULATION = join(root, 'imported/json/attuazione.json');
+const IMPORTED_LINKS = join(root, 'imported/json/collegamenti.json');
 
 export interface BenchContent {
   /** Content file name to its parsed entries; served in place of the built ones. */
@@ -32,20 +35,27 @@ export interface BenchQueries {
   readonly filter: string;
 }
 
-function codeMarkdown(): string | undefined {
-  const dir = join(SOURCES, 'codice-della-strada');
+/** The first file of the reference folder `folder` whose name ends in `ending`. */
+function source(folder: string, ending: string): string | undefined {
+  const dir = join(SOURCES, folder);
   if (!existsSync(dir)) return undefined;
-  const md = readdirSync(dir).find((n) => n.endsWith('.md'));
-  return md && join(dir, md);
+  const name = readdirSync(dir).find((n) => n.endsWith(ending));
+  return name && join(dir, name);
+}
+
+const codeMarkdown = () => source('codice-della-strada', '.md');
+const regulationPdf = () => source('regolamento', '.pdf');
+
+/** The regulation's entries as its import writes them, read from its PDF export. */
+async function importRegulation(pdf: string): Promise<readonly unknown[]> {
+  const { readPdfLines } = await import('../content/pdf-lines');
+  const { parseRegulationPdf } = await import('../content/regulation-pdf');
+  const parsed = parseRegulationPdf(await readPdfLines(new Uint8Array(readFileSync(pdf))));
+  return JSON.parse(JSON.stringify(parsed.entries)) as unknown[];
 }
 
 /** The older export of the code (its PDF of 4 February 2023), to compare the imported one with. */
-function olderExport(): string | undefined {
-  const dir = join(SOURCES, 'codice-della-strada');
-  if (!existsSync(dir)) return undefined;
-  const pdf = readdirSync(dir).find((n) => n.endsWith('.pdf'));
-  return pdf && join(dir, pdf);
-}
+const olderExport = () => source('codice-della-strada', '.pdf');
 
 /** Compares the older export with the code imported into `dir/json`: the change file and its cost. */
 async function changeFile(
@@ -97,14 +107,22 @@ export async function prepareContent(dir: string): Promise<BenchContent> {
     codeSource = `generated code of the real size and shape (${(e as Error).message.split('\n')[0]})`;
   }
   let regulationSource: string;
+  let links: readonly unknown[] | undefined;
+  const pdf = regulationPdf();
   if (existsSync(IMPORTED_REGULATION) && statSync(IMPORTED_REGULATION).size > 500_000) {
     files['attuazione.json'] = JSON.parse(readFileSync(IMPORTED_REGULATION, 'utf8')) as unknown[];
     regulationSource = `imported regulation from ${IMPORTED_REGULATION}`;
+    if (existsSync(IMPORTED_LINKS)) links = JSON.parse(readFileSync(IMPORTED_LINKS, 'utf8')) as unknown[];
+  } else if (pdf) {
+    files['attuazione.json'] = await importRegulation(pdf);
+    regulationSource = `official regulation imported from ${pdf}`;
   } else {
     files['attuazione.json'] = generateRegulation();
     regulationSource = 'generated regulation of the real size and shape (no official regulation available)';
   }
   const code = files['viabilia.json'] as Article[];
+  files['collegamenti.json'] =
+    links ?? buildRegulationLinks(files['attuazione.json'] as Article[], codeLabelsOf(code)).entries;
   return { files, codeSource, regulationSource, queries: chooseQueries(code), ...(changes ? { changes } : {}) };
 }
 

@@ -1,6 +1,7 @@
 // The plain reference page, bundled for the browser: what any screen of the no-cache design has to
 // do at the least — fetch the file, parse it, apply the app's own rule, and put the result on
 // screen as plain elements, one per article and one per paragraph. No framework, no toolkit.
+import { trovaComma } from '../../src/app/content/commi';
 import { righeRisultati } from '../../src/app/content/elenco-risultati';
 import { validatorOf } from '../../src/app/content/file-validator';
 import { filtra } from '../../src/app/content/filtro';
@@ -8,6 +9,7 @@ import { matchArticolo, matchTesto, MAX_SEARCH } from '../../src/app/content/que
 import { editDaMostrare, redline, testo, type Modifica } from '../../src/app/content/modifiche';
 import type { Article, Book } from '../../src/app/content/records';
 import { SENZA_REGOLE } from '../../src/app/content/regole-ricerca';
+import { SEGNATO } from '../../src/app/shared/lista-schede/vai-al-paragrafo';
 
 const out = document.getElementById('out')!;
 let loaded: readonly Article[] = [];
@@ -42,6 +44,13 @@ function card(a: Article): HTMLElement {
 
 function show(list: readonly Article[]): void {
   out.replaceChildren(...list.map(card));
+}
+
+/** Scrolls a passage to the top and marks it, as the app's jumps do. */
+function segna(el: Element | undefined): void {
+  if (!el) return;
+  el.scrollIntoView();
+  el.classList.add(SEGNATO);
 }
 
 const floor = {
@@ -87,6 +96,25 @@ const floor = {
     const cards = found.slice(0, index + 1).map(card);
     out.append(...cards);
     cards.at(-1)?.scrollIntoView();
+    return t0;
+  },
+  /** The cards of a number search, one comma of the article scrolled into view and marked. */
+  async comma(numero: string, comma: string): Promise<number> {
+    const t0 = performance.now();
+    const code = await load<Article>('/assets/json/viabilia.json');
+    const list = matchArticolo(code, numero);
+    show(list);
+    const i = list.findIndex((a) => a.articolo === `Art. ${numero}.`);
+    const found = i < 0 ? undefined : trovaComma(list[i]!.paragrafi, comma);
+    if (found) segna(out.children[i]?.querySelectorAll('p')[found.da]);
+    return t0;
+  },
+  /** The whole regulation as cards, the one at `index` scrolled into view and marked. */
+  async regulationArticle(index: number): Promise<number> {
+    const t0 = performance.now();
+    loaded = await load<Article>('/assets/json/attuazione.json');
+    show(loaded);
+    segna(out.children[index]);
     return t0;
   },
   filter(term: string): number {

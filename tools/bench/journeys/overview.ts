@@ -3,7 +3,7 @@
 import { matchTesto } from '../../../src/app/content/queries';
 import type { Article } from '../../../src/app/content/records';
 import type { Figure } from '../stats';
-import { cardSpec, front, type InViewSpec, PAUSE, repeat, result, settle, type Session } from './session';
+import { cardSpec, front, type InViewSpec, openSearch, PAUSE, repeat, result, settle, type Session } from './session';
 
 export async function overview({ context, floor, base, content, runs }: Session): Promise<Figure[]> {
   const code = content.files['viabilia.json'] as Article[];
@@ -17,10 +17,7 @@ export async function overview({ context, floor, base, content, runs }: Session)
   const floorCard: InViewSpec = { root: '#out', card: 'article', index: last, text: label };
   const page = await context.newPage();
   const missing = await repeat(runs, async (run) => {
-    await front(page);
-    await page.goto(`${base}/cerca`);
-    const field = page.locator('app-cerca ion-searchbar input');
-    await field.waitFor({ timeout: 10_000 });
+    const field = await openSearch(page, base);
     await settle(page);
     await page.evaluate(() => window.__bench.reset());
     await page.evaluate(

@@ -48,6 +48,8 @@ interface Floor {
   search(kind: 'numero' | 'testo', query: string): Promise<number>;
   render(path: string, firstApart?: boolean): Promise<number>;
   filter(term: string): number;
+  comma(numero: string, comma: string): Promise<number>;
+  regulationArticle(index: number): Promise<number>;
   overview(query: string): Promise<number>;
   openRow(index: number): number;
   redline(label: string): Promise<number>;
@@ -119,6 +121,15 @@ export async function tap(page: Page, selector: string, text: string): Promise<v
     ([sel, t]) => ([...document.querySelectorAll(sel)].find((e) => e.textContent?.includes(t)) as HTMLElement).click(),
     [selector, text] as const,
   );
+}
+
+/** A fresh search screen in the page, its field ready for typing. */
+export async function openSearch(page: Page, base: string): Promise<Locator> {
+  await front(page);
+  await page.goto(`${base}/cerca`);
+  const field = page.locator('app-cerca ion-searchbar input');
+  await field.waitFor({ timeout: 10_000 });
+  return field;
 }
 
 export const cardSpec = (root: string, card: string, list: readonly Article[], extra = 0): CardsSpec => ({
