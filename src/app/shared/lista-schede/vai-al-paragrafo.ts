@@ -25,10 +25,18 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
  * measured again for a few frames until it holds.
  */
 export async function portaInCima(target: Element, scroller: HTMLElement): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+  // Done once the target has held its place over a frame: the cards that came near by the last
+  // scroll are laid out only in the frame after it.
+  let held = false;
+  for (let i = 0; i < 12; i++) {
     const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - MARGINE_PX;
-    if (Math.abs(offset) <= 1) return;
-    scroller.scrollTop += offset;
+    if (Math.abs(offset) <= 1) {
+      if (held) return;
+      held = true;
+    } else {
+      held = false;
+      scroller.scrollTop += offset;
+    }
     await frame();
   }
 }
