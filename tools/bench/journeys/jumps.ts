@@ -10,7 +10,7 @@ import { numeroRegolamento, rinviiDa } from '../../../src/app/content/rinvii';
 import { SEGNATO } from '../../../src/app/shared/lista-schede/vai-al-paragrafo';
 import { FLOOR_DIR } from '../floor';
 import type { Figure } from '../stats';
-import { front, type InViewSpec, openSearch, repeat, result, settle, type Session, tap, until } from './session';
+import { front, type InViewSpec, openSearch, PAUSE, repeat, result, settle, type Session, tap, until } from './session';
 
 /** The comma the journeys go to, as a fine names it. */
 const ARTICOLO = '142';
@@ -57,7 +57,9 @@ export async function commaJump({ context, floor, base, content, runs }: Session
     }
   });
   await page.close();
-  return [figure(name, app, ref, missing, `paragraph ${comma.da + 1} of ${article.paragrafi.length}`)];
+  // The jump opens /cerca/142?comma=8, whose search starts one pause after the screen is shown.
+  const note = `paragraph ${comma.da + 1} of ${article.paragrafi.length}; the screen's transition and its ${PAUSE} ms pause included`;
+  return [figure(name, app, ref, missing, note)];
 }
 
 export async function regulationLink({ context, base, content, runs }: Session): Promise<Figure[]> {
