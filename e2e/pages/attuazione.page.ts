@@ -1,18 +1,13 @@
-import { Page } from '@playwright/test';
-import { Screen } from './screen';
+import { screenAt } from './screen';
 
 /** The regulation screen: the title card, the filter field and the article cards below them. */
-export class AttuazioneScreen extends Screen {
+export class AttuazioneScreen extends screenAt('app-attuazione', '/attuazione') {
   /** The screen's element, under the name the regulation journeys use. */
   readonly screen = this.root;
   readonly cards = this.screen.locator('ion-card, article.scheda');
   readonly articles = this.screen.locator('article.scheda');
   readonly field = this.screen.locator('ion-searchbar');
   readonly input = this.field.locator('input');
-
-  constructor(page: Page) {
-    super(page, 'app-attuazione', '/attuazione');
-  }
 
   protected override async ready(): Promise<void> {
     await this.page.locator('ion-loading').waitFor({ state: 'detached' });

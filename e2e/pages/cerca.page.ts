@@ -1,8 +1,8 @@
-import { expect, Locator, Page } from '@playwright/test';
-import { Screen } from './screen';
+import { expect, Locator } from '@playwright/test';
+import { screenAt } from './screen';
 
 /** The search screen as its user sees it. */
-export class CercaScreen extends Screen {
+export class CercaScreen extends screenAt('app-cerca', '/cerca') {
   readonly field = this.root.locator('ion-searchbar input');
   readonly cards = this.root.locator('article.scheda');
   readonly titles = this.cards.locator('.scheda-titolo');
@@ -23,10 +23,6 @@ export class CercaScreen extends Screen {
   /** The overview's order, "per numero" or "per pertinenza". */
   order(name: string): Locator {
     return this.overview.getByRole('radio', { name });
-  }
-
-  constructor(page: Page) {
-    super(page, 'app-cerca', '/cerca');
   }
 
   protected override async ready(): Promise<void> {

@@ -1,15 +1,11 @@
-import { Locator, Page } from '@playwright/test';
-import { Screen } from './screen';
+import { Locator } from '@playwright/test';
+import { screenAt } from './screen';
 
 /** The home screen: one row per book of the catalogue. */
-export class HomeScreen extends Screen {
+export class HomeScreen extends screenAt('app-home', '/') {
   readonly rows = this.root.locator('a.riga');
   /** The side menu, shared by every screen but opened from this one's toolbar. */
   readonly menu = this.page.locator('ion-menu');
-
-  constructor(page: Page) {
-    super(page, 'app-home', '/');
-  }
 
   /** The row of the book whose name or description holds `text`. */
   book(text: string): Locator {

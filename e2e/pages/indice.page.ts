@@ -1,15 +1,11 @@
-import { Locator, Page } from '@playwright/test';
-import { Screen } from './screen';
+import { Locator } from '@playwright/test';
+import { screenAt } from './screen';
 
 /** The index screen: one row per article, label in bold with its heading below. */
-export class IndiceScreen extends Screen {
+export class IndiceScreen extends screenAt('app-indice', '/indice') {
   readonly rows = this.root.locator('ion-content ion-item');
   readonly labels = this.rows.locator('h2');
   readonly headings = this.rows.locator('p');
-
-  constructor(page: Page) {
-    super(page, 'app-indice', '/indice');
-  }
 
   row(label: string): Locator {
     return this.showing(this.rows, label);

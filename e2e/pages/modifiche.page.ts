@@ -1,18 +1,14 @@
-import { Locator, Page } from '@playwright/test';
-import { Screen } from './screen';
+import { Locator } from '@playwright/test';
+import { screenAt } from './screen';
 
 /** The list of what changed between two editions: dates, counts, the changed articles by title. */
-export class ModificheScreen extends Screen {
+export class ModificheScreen extends screenAt('app-modifiche', '/modifiche') {
   readonly dates = this.root.locator('.confronto-date');
   readonly counts = this.root.locator('.confronto-conteggi');
   readonly groups = this.root.locator('.modifiche-gruppo');
   readonly groupTitles = this.groups.locator('.gruppo-titolo');
   /** What the screen says when no comparison can be shown. */
   readonly none = this.root.locator('app-nessun-confronto');
-
-  constructor(page: Page) {
-    super(page, 'app-modifiche', '/modifiche');
-  }
 
   /** The rows of the `n`th title's group. */
   rows(n: number): Locator {
@@ -21,7 +17,7 @@ export class ModificheScreen extends Screen {
 }
 
 /** One article's redline: the heading's and the text's removed and added words, the step buttons. */
-export class ModificaScreen extends Screen {
+export class ModificaScreen extends screenAt('app-modifica', '/modifiche/1') {
   readonly legend = this.root.locator('.legenda');
   readonly removed = this.root.locator('.paragraph del');
   readonly added = this.root.locator('.paragraph ins');
@@ -33,10 +29,6 @@ export class ModificaScreen extends Screen {
   readonly previous = this.root.getByRole('button', { name: 'Modifica precedente' });
   readonly toCode = this.root.getByRole('link', { name: 'Apri nel codice' });
   readonly none = this.root.locator('app-nessun-confronto');
-
-  constructor(page: Page) {
-    super(page, 'app-modifica', '/modifiche/1');
-  }
 
   /** Opens the redline of the article with this number. */
   async openArticle(numero: string): Promise<void> {

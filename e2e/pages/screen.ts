@@ -60,3 +60,15 @@ export class Screen {
     return items.filter({ has: this.page.getByText(text, { exact: true }) });
   }
 }
+
+/**
+ * The base of a page object for a screen with one tag that opens at one path:
+ * `class IndiceScreen extends screenAt('app-indice', '/indice')`.
+ */
+export function screenAt(tag: string, path: string) {
+  return class extends Screen {
+    constructor(page: Page) {
+      super(page, tag, path);
+    }
+  };
+}

@@ -1,17 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { expect, Locator, Page } from '@playwright/test';
-import { Screen } from './screen';
+import { expect, Locator } from '@playwright/test';
+import { screenAt } from './screen';
 
 /** The bookmarks screen as its user sees it. */
-export class SegnalibriScreen extends Screen {
+export class SegnalibriScreen extends screenAt('app-segnalibri', '/segnalibri') {
   readonly card = this.root.locator('ion-card');
   readonly rows = this.root.locator('ion-item-sliding');
   /** The visible text of each row, without its hidden delete option. */
   readonly labels = this.rows.locator('ion-item ion-label');
-
-  constructor(page: Page) {
-    super(page, 'app-segnalibri', '/segnalibri');
-  }
 
   protected override async ready(): Promise<void> {
     await expect(this.card).toBeVisible();
