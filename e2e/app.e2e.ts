@@ -1,19 +1,24 @@
 import { expect, test } from './fixtures';
+import { TitoliScreen } from './pages/titoli.page';
+import { IndiceScreen } from './pages/indice.page';
+import { ImpostazioniScreen } from './pages/impostazioni.page';
 import { HomeScreen } from './pages/home.page';
 
 test.describe('reading comfort', () => {
   test('the theme and text size chosen in Impostazioni survive a restart', async ({ page, context }) => {
-    await page.goto('/impostazioni');
-    await page.locator('ion-radio', { hasText: 'Scuro' }).click();
-    await page.locator('ion-radio', { hasText: 'Molto grande' }).click();
+    const impostazioni = new ImpostazioniScreen(page);
+    await impostazioni.open();
+    await impostazioni.choice('Scuro').click();
+    await impostazioni.choice('Molto grande').click();
     const html = page.locator('html');
     await expect(html).toHaveClass(/ion-palette-dark/);
     await expect(html).toHaveAttribute('style', /font-size: 125%/);
 
     await page.close();
     const again = await context.newPage();
-    await again.goto('/');
-    await expect(again.locator('app-home a.riga')).toHaveCount(7);
+    const home = new HomeScreen(again);
+    await home.open();
+    await expect(home.rows).toHaveCount(7);
     await expect(again.locator('html')).toHaveClass(/ion-palette-dark/);
     await expect(again.locator('html')).toHaveAttribute('style', /font-size: 125%/);
   });
@@ -21,7 +26,7 @@ test.describe('reading comfort', () => {
   test('the theme follows the system until the reader picks one', async ({ browser }) => {
     const context = await browser.newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
-    await page.goto('/');
+    await new HomeScreen(page).open();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
@@ -33,9 +38,10 @@ test.describe('reading comfort', () => {
       localStorage.setItem('CapacitorStorage.impostazioni.tema', '{{broken');
       localStorage.setItem('CapacitorStorage.impostazioni.testo', '9000%');
     });
-    await page.goto('/impostazioni');
-    await expect(page.locator('ion-radio-group').first()).toHaveJSProperty('value', 'sistema');
-    await expect(page.locator('ion-radio-group').nth(1)).toHaveJSProperty('value', 'normale');
+    const impostazioni = new ImpostazioniScreen(page);
+    await impostazioni.open();
+    await expect(impostazioni.group(impostazioni.tema)).toHaveJSProperty('value', 'sistema');
+    await expect(impostazioni.group(impostazioni.testo)).toHaveJSProperty('value', 'normale');
   });
 });
 
@@ -81,8 +87,9 @@ test.describe('offline web app', () => {
     await page.reload();
     await expect(home.rows).toHaveCount(7);
     await home.book('Libro I').click();
-    await expect(page.locator('app-titoli ion-item').first()).toBeVisible();
-    await page.goto('/indice');
-    await expect(page.locator('app-indice ion-item').first()).toBeVisible();
+    await expect(new TitoliScreen(page).rows.first()).toBeVisible();
+    const indice = new IndiceScreen(page);
+    await indice.open();
+    await expect(indice.rows.first()).toBeVisible();
   });
 });

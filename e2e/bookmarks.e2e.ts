@@ -33,9 +33,7 @@ const backup = (segnalibri: unknown[], versione = 1) =>
 const ARTICOLI_DEL_CODICE = JSON.parse(readFileSync('src/assets/json/indice.json', 'utf8')).length;
 
 test.describe('bookmarks', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   test('with no bookmarks the card shows its title and no rows', async ({ page }) => {
     const segnalibri = new SegnalibriScreen(page);
@@ -375,9 +373,7 @@ test.describe('bookmarks backup', () => {
 });
 
 test.describe('bookmarking from the search screen', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   test('Segnalibro confirms with the label of the article', async ({ page, store }) => {
     const cerca = new CercaScreen(page);
@@ -561,9 +557,7 @@ test.describe('stored values that are not bookmarks', () => {
 });
 
 test.describe('the store failing at the platform edge', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   /** Every write fails in these tests: the reader is told so instead of the confirmation. */
   async function bookmark127(page: Page) {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { TitoloScreen } from './pages/titolo.page';
 import { CercaScreen } from './pages/cerca.page';
 import { SegnalibriScreen } from './pages/segnalibri.page';
 
@@ -41,9 +42,7 @@ const comma = (page: Page, label: string, n: string) =>
     .filter({ hasText: new RegExp(`^(\\(\\()?${n.replace('-', '\\-')}\\. `) });
 
 test.describe('a comma by its address', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   test('"art. 142, comma 8" offers the comma first, and the link shows it in view and marked', async ({ page }) => {
     const cerca = new CercaScreen(page);
@@ -101,7 +100,7 @@ test.describe('the row of comma numbers', () => {
   test('on the title and search screens, only on long articles, and by keyboard', async ({ page, content }) => {
     await content.serve('1-titolo5.json', [LUNGO, BREVE]);
     await content.serve('viabilia.json', CODICE);
-    await page.goto('/titolo/1-titolo5');
+    await new TitoloScreen(page).open('/titolo/1-titolo5');
     const righe = page.locator('app-titolo nav[aria-label="Commi dell\'articolo"]');
     await expect(righe).toHaveCount(1);
     await expect(righe.getByRole('button')).toHaveText(COMMI);
@@ -203,7 +202,7 @@ test.describe('the reading position, to the paragraph', () => {
     }) => {
       await content.serve('1-titolo5.json', [PRIMO, LUNGO, BREVE]);
       await page.addInitScript((s) => localStorage.setItem('CapacitorStorage.impostazioni.testo', s), size);
-      await page.goto('/titolo/1-titolo5');
+      await new TitoloScreen(page).open('/titolo/1-titolo5');
       const cinque = comma(page, 'Art. 142.', '5');
       await cinque.evaluate((el) => el.scrollIntoView({ block: 'start' }));
       // Comma 5 is the seventh paragraph, index 6 (the third comma has two lettered items).
@@ -222,9 +221,11 @@ test.describe('the reading position, to the paragraph', () => {
   test('a position saved before paragraphs were noted still reads as its article', async ({ page, content }) => {
     await content.serve('1-titolo5.json', [PRIMO, LUNGO, BREVE]);
     await page.addInitScript((key) => localStorage.setItem(key, 'Art. 142.'), KEY);
-    await page.goto('/titolo/1-titolo5');
-    await page.getByRole('button', { name: 'Riprendi da Art. 142.' }).click();
-    await expect(page.locator('app-titolo article.scheda').nth(1).locator('.scheda-titolo')).toBeInViewport();
+    const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo5');
+    await expect(title.resume).toHaveText('Riprendi da Art. 142.');
+    await title.resume.click();
+    await expect(title.labels.nth(1)).toBeInViewport();
   });
 });
 

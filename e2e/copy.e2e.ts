@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { TitoloScreen } from './pages/titolo.page';
 import { CHROMIUM, CHROMIUM_ARGS } from '../tools/chromium';
 import { CODICE } from './data/codice';
 
@@ -75,8 +76,9 @@ test.describe('copying the text of an article', () => {
   }
 
   test('the side menu still opens with a swipe from the edge over selectable cards', async ({ page }) => {
-    await page.goto('/titolo/1-titolo4');
-    const card = page.locator('article.scheda').first();
+    const title = new TitoloScreen(page);
+    await title.open('/titolo/1-titolo4');
+    const card = title.cards.first();
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;
     await swipeFromLeftEdge(page, box.y + box.height / 2);

@@ -22,9 +22,7 @@ function marks(page: Page) {
 }
 
 test.describe('the regulation filter', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('attuazione.json', REGOLAMENTO);
-  });
+  test.use({ files: { 'attuazione.json': REGOLAMENTO } });
 
   test('says how many articles it keeps and marks the term where it stands, blanks included', async ({ page }) => {
     const regolamento = new AttuazioneScreen(page);

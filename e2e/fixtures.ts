@@ -8,10 +8,16 @@ export const segnalibro = (articolo: string, titolo: string): string => JSON.str
 
 /**
  * Every journey fails on an uncaught page error or a content-security violation. Tests that want to swap a content file for a
- * small fixture (or break it) use `content.serve` / `content.raw` / `content.hang` before navigating; tests that need the
- * device store in a given state use `store`.
+ * small fixture (or break it) use `content.serve` / `content.raw` / `content.hang` before navigating, or `files` for a whole
+ * group; tests that need the device store in a given state use `store`.
  */
 export const test = base.extend<{
+  /**
+   * Content files swapped for small fixtures in every test of a group, by file name:
+   * `test.use({ files: { 'viabilia.json': CODICE } })`. A test's own `content.serve` of the same file wins.
+   */
+  files: Record<string, unknown>;
+  filesServed: void;
   pageErrors: string[];
   content: {
     serve(file: string, body: unknown): Promise<void>;
@@ -44,6 +50,14 @@ export const test = base.extend<{
       });
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  files: [{}, { option: true }],
+  filesServed: [
+    async ({ files, content }, use) => {
+      for (const [file, body] of Object.entries(files)) await content.serve(file, body);
+      await use();
     },
     { auto: true },
   ],

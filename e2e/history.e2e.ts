@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { InfoScreen } from './pages/info.page';
 import { HomeScreen } from './pages/home.page';
 
 /** The arrow of the screen on show (the toolkit keeps earlier screens of the stack, hidden). */
@@ -45,7 +46,7 @@ test.describe("the toolbar's back arrow and the browser's Back", () => {
 
   test('on a screen opened directly the arrow goes home without adding to the history', async ({ page }) => {
     const home = new HomeScreen(page);
-    await page.goto('/info');
+    await new InfoScreen(page).open();
     const length = await page.evaluate(() => history.length);
     await back(page, 'app-info');
     await expect(page).toHaveURL(/\/$/);

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
+import { TableScreen } from './pages/table.page';
 import { HomeScreen } from './pages/home.page';
 
 test.describe('home screen', () => {
   test('lists the seven books in catalogue order, each linking to its path', async ({ page }) => {
     const home = new HomeScreen(page);
     await home.open();
-    await expect(page.locator('app-home ion-header ion-title')).toHaveText('Libri');
+    await expect(home.toolbarTitle).toHaveText('Libri');
     await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
     const rows = home.rows;
     await expect(rows).toHaveCount(7);
@@ -42,26 +43,27 @@ test.describe('home screen', () => {
 
   test('the back button of a screen opened directly leads to the home screen', async ({ page }) => {
     const home = new HomeScreen(page);
-    await page.goto('/province');
+    await new TableScreen(page, '/province').open();
     await page.locator('app-elenco ion-back-button').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(home.rows).toHaveCount(7);
   });
 
   test('the menu button opens the side menu with the screens only it reaches', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Menu' }).click();
-    const menu = page.locator('ion-menu');
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.openMenu();
     for (const label of ['Segnalibri', 'FAQ', 'Calcolatrice', 'Segnalazioni', 'Info', 'Privacy']) {
-      await expect(menu.getByText(label, { exact: true })).toBeVisible();
+      await expect(home.menuEntry(label)).toBeVisible();
     }
-    await menu.getByText('Calcolatrice', { exact: true }).click();
+    await home.menuEntry('Calcolatrice').click();
     await expect(page).toHaveURL(/\/calcolatrice$/);
   });
 
   test('the search button opens the search screen', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('app-home').getByRole('link', { name: 'Cerca' }).click();
+    const home = new HomeScreen(page);
+    await home.open();
+    await home.root.getByRole('link', { name: 'Cerca' }).click();
     await expect(page).toHaveURL(/\/cerca$/);
   });
 

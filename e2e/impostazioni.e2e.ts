@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { ImpostazioniScreen } from './pages/impostazioni.page';
 
 const NOT_SAVED = /Non è stato possibile salvare la scelta/;
 
@@ -12,22 +13,23 @@ test.describe('settings the device refuses to keep', () => {
     page,
     store,
   }) => {
-    await page.goto('/impostazioni');
-    const [tema, testo] = [page.locator('ion-card').nth(0), page.locator('ion-card').nth(1)];
+    const impostazioni = new ImpostazioniScreen(page);
+    await impostazioni.open();
+    const [tema, testo] = [impostazioni.notSaved(impostazioni.tema), impostazioni.notSaved(impostazioni.testo)];
     await expect(page.getByRole('alert').filter({ hasText: NOT_SAVED })).toHaveCount(0);
 
-    await page.locator('ion-radio', { hasText: 'Massimo' }).click();
+    await impostazioni.choice('Massimo').click();
     await expect(page.locator('html')).toHaveAttribute('style', /font-size: 140%/);
-    await expect(testo.getByRole('alert')).toHaveText(NOT_SAVED);
-    await expect(tema.getByRole('alert')).toBeEmpty();
+    await expect(testo).toHaveText(NOT_SAVED);
+    await expect(tema).toBeEmpty();
 
-    await page.locator('ion-radio', { hasText: 'Scuro' }).click();
+    await impostazioni.choice('Scuro').click();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    await expect(tema.getByRole('alert')).toHaveText(NOT_SAVED);
+    await expect(tema).toHaveText(NOT_SAVED);
 
     await store.allowWrites();
-    await page.locator('ion-radio', { hasText: 'Grande' }).first().click();
-    await expect(testo.getByRole('alert')).toBeEmpty();
-    await expect(tema.getByRole('alert')).toHaveText(NOT_SAVED);
+    await impostazioni.choice('Grande').click();
+    await expect(testo).toBeEmpty();
+    await expect(tema).toHaveText(NOT_SAVED);
   });
 });

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { TitoloScreen } from './pages/titolo.page';
 
@@ -45,15 +46,21 @@ function cardBoxes(root: string): CardBox[] {
   });
 }
 
+/** Opens title V holding the long list, once every card is in the list. */
+async function openLong(page: Page, content: { serve(file: string, body: unknown): Promise<void> }) {
+  await content.serve('1-titolo5.json', LONG);
+  const title = new TitoloScreen(page);
+  await title.open('/titolo/1-titolo5');
+  await expect(title.labels).toHaveCount(LONG.length);
+  return title;
+}
+
 test.describe('a long list of cards', () => {
   test('scrolled to its last card, a long title has every card laid out, in file order, at its real height', async ({
     page,
     content,
   }) => {
-    await content.serve('1-titolo5.json', LONG);
-    await page.goto('/titolo/1-titolo5');
-    const title = new TitoloScreen(page);
-    await expect(title.labels).toHaveCount(LONG.length);
+    const title = await openLong(page, content);
 
     // A screenful at a time, as a reader's thumb would, each step once a frame has painted.
     await title.root.locator('ion-content').evaluate(async (c) => {
@@ -76,10 +83,7 @@ test.describe('a long list of cards', () => {
   });
 
   test('the estimate of each card comes near the height it is laid out at', async ({ page, content }) => {
-    await content.serve('1-titolo5.json', LONG);
-    await page.goto('/titolo/1-titolo5');
-    const title = new TitoloScreen(page);
-    await expect(title.labels).toHaveCount(LONG.length);
+    const title = await openLong(page, content);
     // Each card in view in turn, so that every one has been laid out once.
     for (const article of LONG) await title.card(article.articolo).scrollIntoViewIfNeeded();
 

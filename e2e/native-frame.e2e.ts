@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { IndiceScreen } from './pages/indice.page';
 
 /** What the phone app sets at start, where the ad banner can show. */
 const BANNER_SPACE_CLASS = 'spazio-banner';
@@ -82,7 +83,7 @@ test.describe('screen frame on the web and on the phone', () => {
     page,
   }) => {
     await asOnAPhone(page);
-    await page.goto('/indice');
+    await new IndiceScreen(page).open();
     const footer = page.locator('app-indice ion-footer');
     await expect(footer).toBeVisible();
     const box = (await footer.boundingBox())!;
@@ -97,7 +98,7 @@ test.describe('screen frame on the web and on the phone', () => {
   }) => {
     const insets = { top: 32, bottom: 24 };
     await asOnAPhone(page, insets);
-    await page.goto('/indice');
+    await new IndiceScreen(page).open();
     const toolbar = page.locator('app-indice ion-header ion-toolbar');
     const title = page.locator('app-indice ion-header ion-title');
     await expect(title).toBeVisible();

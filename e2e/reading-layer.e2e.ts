@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FaqScreen } from './pages/info.page';
 import { seriousViolations } from './pages/axe';
 import { recordOutsideLinks } from './pages/outside-links';
 import { AttuazioneScreen } from './pages/attuazione.page';
@@ -64,7 +65,7 @@ const CHIUSO = () => localStorage.setItem('CapacitorStorage.impostazioni.avviso-
 async function titoloV(page: Page, content: { serve(f: string, b: unknown): Promise<void> }): Promise<TitoloScreen> {
   await content.serve('1-titolo5.json', TITOLO_V);
   const screen = new TitoloScreen(page);
-  await page.goto('/titolo/1-titolo5');
+  await screen.open('/titolo/1-titolo5');
   await expect(screen.cards).toHaveCount(TITOLO_V.length);
   return screen;
 }
@@ -227,8 +228,9 @@ test.describe('reading the texts', () => {
     await page.reload();
     await expect(new TitoloScreen(page).cards).toHaveCount(TITOLO_V.length);
     await expect(hint).toHaveCount(0);
-    await page.goto('/faq');
-    const faq = page.locator('app-faq ion-card.come-leggere');
+    const faqScreen = new FaqScreen(page);
+    await faqScreen.open();
+    const faq = faqScreen.root.locator('ion-card.come-leggere');
     await expect(faq.getByRole('heading', { name: 'Come leggere il testo' })).toBeVisible();
     await expect(faq).toContainText('(19)');
     await expect(faq).toContainText('Note di aggiornamento');

@@ -62,9 +62,7 @@ async function openTitleV(page: Page): Promise<TitoloScreen> {
 }
 
 test.describe('reading position', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('1-titolo5.json', LUNGO);
-  });
+  test.use({ files: { '1-titolo5.json': LUNGO } });
 
   test('back to a title page after the search puts the reader where they were', async ({ page, store }) => {
     const title = await openTitleV(page);

@@ -154,8 +154,8 @@ test.describe('content is text', () => {
 
   test('the title screen shows headings with markup as they stand', async ({ page, content }) => {
     await content.serve('1-titolo4.json', [articoloOstile]);
-    await page.goto('/titolo/1-titolo4');
     const titolo = new TitoloScreen(page);
+    await titolo.open('/titolo/1-titolo4');
     await expect(titolo.labels).toHaveText([articoloOstile.articolo]);
     await expect(titolo.headings).toHaveText([articoloOstile.titolo]);
     await expect(titolo.cards.locator(ELEMENTS)).toHaveCount(0);

@@ -35,11 +35,13 @@ const TABELLA = [
 ];
 
 test.describe('links between the code, its regulation and the points table', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-    await content.serve('attuazione.json', REGOLAMENTO);
-    await content.serve('collegamenti.json', COLLEGAMENTI);
-    await content.serve('tabella.json', TABELLA);
+  test.use({
+    files: {
+      'viabilia.json': CODICE,
+      'attuazione.json': REGOLAMENTO,
+      'collegamenti.json': COLLEGAMENTI,
+      'tabella.json': TABELLA,
+    },
   });
 
   test('code → regulation → code', async ({ page }) => {

@@ -187,9 +187,7 @@ test.describe('many hits', () => {
 });
 
 test.describe('queries that read as an article number', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   for (const query of ['126 ', ' 126', '+126', '\t126\t']) {
     test(`${JSON.stringify(query)} finds the article and its variants`, async ({ page }) => {

@@ -70,9 +70,7 @@ async function searchMany(page: Page, query: string): Promise<CercaScreen> {
 }
 
 test.describe('the overview of a word search', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   test('lists every article found with its heading and hits, open, from the one read of the code', async ({ page }) => {
     const reads: string[] = [];

@@ -4,9 +4,7 @@ import { CODICE, PAROLA_FREQUENTE } from './data/codice';
 import { CercaScreen } from './pages/cerca.page';
 
 test.describe('search screen', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   test('starts empty with the hint, a placeholder and no search button', async ({ page }) => {
     const cerca = new CercaScreen(page);
@@ -240,9 +238,7 @@ test.describe('search screen', () => {
 });
 
 test.describe('sharing an article', () => {
-  test.beforeEach(async ({ content }) => {
-    await content.serve('viabilia.json', CODICE);
-  });
+  test.use({ files: { 'viabilia.json': CODICE } });
 
   /** Stands in for the browser's share sheet, which headless Chromium does not offer. */
   async function fakeShareSheet(page: Page, outcome: 'share' | 'cancel') {
