@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { TitoloScreen } from './pages/titolo.page';
 import { CercaScreen } from './pages/cerca.page';
+import { copies, recordCopies } from './pages/clipboard';
 import { SegnalibriScreen } from './pages/segnalibri.page';
 
 /** A long sentence, so that a comma takes a good part of the screen. */
@@ -125,18 +126,10 @@ test.describe('sharing with a citation', () => {
       appdate: string;
     }
   ).appdate;
-  const copied = (page: Page) => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 
   test.beforeEach(async ({ page, content }) => {
     await content.serve('viabilia.json', CODICE);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __copied: string[] };
-      w.__copied = [];
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: (text: string) => Promise.resolve(void w.__copied.push(text)) },
-      });
-    });
+    await recordCopies(page);
   });
 
   test('one comma, two taps from it: its text and the line naming act, date and source', async ({ page }) => {
@@ -149,7 +142,7 @@ test.describe('sharing with a citation', () => {
     await expect(cerca.alert().locator('.alert-title')).toHaveText('Art. 142, comma 8');
     await cerca.alert().getByRole('button', { name: 'Condividi' }).click();
     await expect(page.locator('ion-alert .alert-title', { hasText: 'Testo copiato' })).toBeVisible();
-    expect(await copied(page)).toEqual([
+    expect(await copies(page)).toEqual([
       `${testo('8')}\n\nArt. 142, comma 8, D.Lgs. 30 aprile 1992, n. 285 (Codice della strada), ` +
         `testo vigente al ${vigente}. Fonte: Normattiva.\n`,
     ]);
@@ -171,7 +164,7 @@ test.describe('sharing with a citation', () => {
     await scheda.getByRole('button', { name: 'Cita Art. 142.', exact: true }).first().click();
     await cerca.answerAlert('OK');
     const spec = `Art. 142.\n\nLimiti di velocita\n\n${LUNGO.paragrafi.map((p) => `${p}\n`).join('')}`;
-    expect(await copied(page)).toEqual([
+    expect(await copies(page)).toEqual([
       spec,
       `${spec}\nArt. 142, D.Lgs. 30 aprile 1992, n. 285 (Codice della strada), testo vigente al ${vigente}. Fonte: Normattiva.\n`,
     ]);

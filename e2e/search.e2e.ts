@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CODICE, PAROLA_FREQUENTE } from './data/codice';
 import { CercaScreen } from './pages/cerca.page';
+import { copies, recordCopies } from './pages/clipboard';
 
 test.describe('search screen', () => {
   test.use({ files: { 'viabilia.json': CODICE } });
@@ -155,28 +156,26 @@ test.describe('search screen', () => {
     await expect(cerca.hint).toHaveCount(0);
   });
 
-  test('clearing the field brings back the hint and no cards', async ({ page }) => {
-    const cerca = new CercaScreen(page);
-    await cerca.open();
-    await cerca.search('12');
-    await cerca.expectLabels(['Art. 12.']);
-    await cerca.search('');
-    await expect(cerca.hint).toBeVisible();
-    await expect(cerca.cards).toHaveCount(0);
-    await expect(cerca.noResults).toHaveCount(0);
-  });
-
-  test('the clear button of the field empties it and brings back the hint', async ({ page }) => {
-    const cerca = new CercaScreen(page);
-    await cerca.open();
-    await cerca.search('12');
-    await cerca.expectLabels(['Art. 12.']);
-    await expect(cerca.root.getByRole('button', { name: 'reset' })).toHaveCount(0);
-    await cerca.root.getByRole('button', { name: 'Cancella la ricerca' }).click();
-    await expect(cerca.field).toHaveValue('');
-    await expect(cerca.hint).toBeVisible();
-    await expect(cerca.cards).toHaveCount(0);
-  });
+  for (const c of [
+    { how: 'emptying the field', clear: (cerca: CercaScreen) => cerca.search('') },
+    {
+      how: 'the clear button of the field',
+      clear: (cerca: CercaScreen) => cerca.root.getByRole('button', { name: 'Cancella la ricerca' }).click(),
+    },
+  ]) {
+    test(`${c.how} brings back the hint and no cards`, async ({ page }) => {
+      const cerca = new CercaScreen(page);
+      await cerca.open();
+      await cerca.search('12');
+      await cerca.expectLabels(['Art. 12.']);
+      await expect(cerca.root.getByRole('button', { name: 'reset' })).toHaveCount(0);
+      await c.clear(cerca);
+      await expect(cerca.field).toHaveValue('');
+      await expect(cerca.hint).toBeVisible();
+      await expect(cerca.cards).toHaveCount(0);
+      await expect(cerca.noResults).toHaveCount(0);
+    });
+  }
 
   test('/cerca/12 lists the article without any typing', async ({ page }) => {
     const cerca = new CercaScreen(page);
@@ -286,21 +285,14 @@ test.describe('sharing an article', () => {
   });
 
   test('without a share sheet, the same text goes to the clipboard and the reader is told', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __copied: string[] };
-      w.__copied = [];
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: (text: string) => Promise.resolve(void w.__copied.push(text)) },
-      });
-    });
+    await recordCopies(page);
     const cerca = new CercaScreen(page);
     await cerca.open('/cerca/126');
     await cerca.expectLabels(['Art. 126.', 'Art. 126-bis.']);
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await cerca.shareButton('Art. 126-bis.').click();
     await expect(cerca.alert().locator('.alert-title')).toHaveText('Testo copiato');
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+    expect(await copies(page)).toEqual([
       'Art. 126-bis.\n\nPatente a punti\n\n1. All’atto del rilascio della patente sono attribuiti venti punti.\n',
     ]);
   });
