@@ -9,6 +9,8 @@ import {
   input,
   model,
   output,
+  Renderer2,
+  viewChild,
 } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { perPertinenza, RigaRisultato } from '../../content/elenco-risultati';
@@ -62,15 +64,6 @@ export class ElencoRisultatiComponent {
   protected readonly inOrdine = computed(() =>
     this.ordine() === 'pertinenza' ? perPertinenza(this.righe()) : this.righe(),
   );
-  protected readonly nomi = computed(
-    () =>
-      new Map(
-        this.righe().map((r) => {
-          const parti = [r.article.articolo, r.article.titolo].filter((p) => !!p).join(' ');
-          return [r, `${parti}, ${occorrenze(r.conteggio)}`];
-        }),
-      ),
-  );
   /** Why there is no row, when the rules have left none. */
   protected readonly nessuno = computed(() => {
     if (this.righe().length > 0) return undefined;
@@ -83,8 +76,18 @@ export class ElencoRisultatiComponent {
   });
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  // The component's renderer: the rows it makes carry the component's style scope.
+  private readonly renderer = inject(Renderer2);
+  private readonly lista = viewChild<ElementRef<HTMLUListElement>>('righe');
+  /** The rows on the page, by their place among the articles found. */
+  private perPosto = new Map<number, RigaRisultato>();
 
   constructor() {
+    afterRenderEffect({
+      // The rows are plain elements made in one pass: a search can find some two hundred
+      // articles, and a framework view per row and per piece of it held back the first paint.
+      write: () => this.costruisci(this.lista()?.nativeElement, this.inOrdine()),
+    });
     afterRenderEffect((onCleanup) => {
       const righe = this.aperto() ? this.inOrdine() : [];
       // The rows are painted first, their marks a frame later.
@@ -93,9 +96,55 @@ export class ElencoRisultatiComponent {
     inject(DestroyRef).onDestroy(() => togli(EVIDENZIAZIONE_ESTRATTI));
   }
 
-  protected scegli(event: Event, riga: RigaRisultato): void {
+  /** One listener for all the rows of the list: the link tapped says its place. */
+  private readonly scegli = (event: Event): void => {
+    const link = (event.target as Element | null)?.closest?.('a.riga');
+    const riga = link && this.perPosto.get(Number(link.getAttribute('data-posto')));
+    if (!riga) return;
     event.preventDefault();
     this.apri.emit(riga);
+  };
+  /** The list element the listener is on: when the rules leave no row the list goes, and comes back new. */
+  private ascoltata: HTMLUListElement | undefined;
+
+  private costruisci(lista: HTMLUListElement | undefined, righe: readonly RigaRisultato[]): void {
+    if (!lista) return;
+    if (lista !== this.ascoltata) {
+      lista.addEventListener('click', this.scegli);
+      this.ascoltata = lista;
+    }
+    const pezzi = document.createDocumentFragment();
+    for (const riga of righe) pezzi.appendChild(this.riga(riga));
+    lista.replaceChildren(pezzi);
+    this.perPosto = new Map(righe.map((r) => [r.posto, r]));
+  }
+
+  private riga(riga: RigaRisultato): HTMLElement {
+    const { articolo, titolo } = riga.article;
+    const link = this.elemento('a', 'riga') as HTMLAnchorElement;
+    link.href = `#risultato-${riga.posto + 1}`;
+    link.setAttribute('data-posto', String(riga.posto));
+    const nome = [articolo, titolo].filter((p) => !!p).join(' ');
+    link.setAttribute('aria-label', `${nome}, ${occorrenze(riga.conteggio)}`);
+    const capo = this.elemento('span', 'riga-capo');
+    capo.append(
+      this.elemento('span', 'riga-etichetta', articolo),
+      this.elemento('span', 'riga-titolo', titolo),
+      this.elemento('span', 'riga-conteggio', riga.conteggio),
+    );
+    link.appendChild(capo);
+    if (riga.estratto) link.appendChild(this.elemento('span', 'riga-estratto', riga.estratto.testo));
+    const li = this.elemento('li');
+    li.appendChild(link);
+    return li;
+  }
+
+  private elemento(tag: string, classe?: string, testo?: unknown): HTMLElement {
+    const e = this.renderer.createElement(tag) as HTMLElement;
+    if (classe) e.className = classe;
+    // Whatever the file holds, set as text, as an interpolation would.
+    if (testo !== undefined && testo !== null) e.textContent = String(testo);
+    return e;
   }
 
   protected onToggle(event: Event): void {
