@@ -113,7 +113,7 @@ export async function regulationLink({ context, base, content, runs }: Session):
 
 /** On the search screen's code card, a tap on its link to the regulation article: the time to it marked in view. */
 async function openLink(page: Page, numero: string, text: string): Promise<number> {
-  const link = 'app-cerca app-rinvii-regolamento a';
+  const link = 'app-cerca article.scheda .rinvii a';
   await front(page);
   await until(page, `() => !!document.querySelector(${JSON.stringify(link)})`);
   await settle(page);
