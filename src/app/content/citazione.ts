@@ -11,6 +11,12 @@ export const ATTI = {
 
 export type Atto = keyof typeof ATTI;
 
+/** Each act on Normattiva, where the reader finds its figures and its history. */
+export const FONTI: Readonly<Record<Atto, string>> = {
+  codice: 'https://www.normattiva.it/uri-res/N2Ls?urn:nir:stato:decreto.legislativo:1992-04-30;285',
+  regolamento: 'https://www.normattiva.it/uri-res/N2Ls?urn:nir:presidente.repubblica:decreto:1992-12-16;495',
+};
+
 /**
  * "Art. 142, comma 8, D.Lgs. 30 aprile 1992, n. 285 (Codice della strada), testo vigente al
  * 04.11.2025. Fonte: Normattiva." The label loses its final point; without a date the clause on

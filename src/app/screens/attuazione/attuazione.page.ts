@@ -33,13 +33,9 @@ import { vaiAllaScheda } from '../../shared/lista-schede/vai-al-paragrafo';
 import { numeroRegolamento } from '../../content/rinvii';
 import { creditoTesti } from '../info/credito';
 import { PAGE_FRAME } from '../../shared/page-frame';
+import { TITOLO_REGOLAMENTO } from '../../content/catalogo';
+import { FONTI } from '../../content/citazione';
 
-/** The catalogue's description of the "/attuazione" book; fixed, so the screen needs no second file. */
-export const TITOLO_REGOLAMENTO = 'Regolamento di esecuzione e di attuazione del nuovo codice della strada';
-
-/** The regulation on Normattiva, where the figures of the act are. */
-export const ATTO_REGOLAMENTO =
-  'https://www.normattiva.it/uri-res/N2Ls?urn:nir:presidente.repubblica:decreto:1992-12-16;495';
 /** The filter's term in the cards it keeps: labels, headings and paragraphs, wherever it stands. */
 const FILTRO: ModoEvidenziazione = {
   nome: 'filtro-trovato',
@@ -64,7 +60,7 @@ const FILTRO: ModoEvidenziazione = {
 })
 export class AttuazionePage {
   protected readonly titolo = TITOLO_REGOLAMENTO;
-  protected readonly atto = ATTO_REGOLAMENTO;
+  protected readonly atto = FONTI.regolamento;
   protected readonly list = signal<readonly Article[] | undefined>(undefined);
   /** The source's credit, with the date in force once the file's preamble has given it. */
   protected readonly credito = computed(() => creditoTesti(vigenteAl(this.list() ?? [])));

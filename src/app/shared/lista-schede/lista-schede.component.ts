@@ -9,7 +9,8 @@ import { AvvisoLetturaComponent } from './avviso-lettura.component';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
 import { AzioniCommaContext } from './paragrafi.directive';
-import { ATTO_CODICE, SchedaComponent } from './scheda.component';
+import { SchedaComponent } from './scheda.component';
+import { FONTI } from '../../content/citazione';
 
 /** What a screen's template for the row under each card's text receives: the card's article. */
 export interface AzioniContext {
@@ -124,7 +125,7 @@ export class ListaSchedeComponent {
    */
   readonly sezioni = input<readonly Article[]>();
   /** The act on Normattiva, for the passages it prints as pictures. */
-  readonly atto = input(ATTO_CODICE);
+  readonly atto = input(FONTI.codice);
   /** The code's cards link to the regulation and the points table, the regulation's to the code. */
   readonly testo = input<'codice' | 'regolamento'>('codice');
   /** Put beside each comma of the cards (the search screen's button for one comma). */

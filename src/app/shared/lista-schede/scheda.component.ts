@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, TemplateRef } from '@angular/core';
+import { FONTI } from '../../content/citazione';
 import { CollegamentiService } from '../../content/collegamenti.service';
 import { chiaveSegnalibro } from '../../content/queries';
 import { haPunti, numeroRegolamento, rinviiDi } from '../../content/rinvii';
@@ -8,9 +9,6 @@ import { PercorsoComma } from './comma-del-percorso';
 import { AzioniCommaContext, ParagrafiDirective } from './paragrafi.directive';
 import { LinkScheda, RigaLinkComponent } from './riga-link.component';
 import { SaltiCommiComponent } from './salti-commi.component';
-
-/** The code on Normattiva, where the figures of the act are. */
-export const ATTO_CODICE = 'https://www.normattiva.it/uri-res/N2Ls?urn:nir:stato:decreto.legislativo:1992-04-30;285';
 
 /**
  * An article as a card: label and heading, then the paragraphs of the law, then its update notes
@@ -70,7 +68,7 @@ export class SchedaComponent {
   /** Paragraphs `[from, to)` that the screen shows elsewhere (the regulation's headings, between the cards). */
   readonly escluse = input<readonly [number, number] | null>(null);
   /** The act on Normattiva, for the passages it prints as pictures. */
-  readonly atto = input(ATTO_CODICE);
+  readonly atto = input(FONTI.codice);
   /** The text the article belongs to, which says where its links lead. */
   readonly testo = input<'codice' | 'regolamento'>('codice');
   /** Put before each comma's first paragraph (the search screen's button for that comma). */
