@@ -3,6 +3,7 @@ import { TitoliScreen } from './pages/titoli.page';
 import { IndiceScreen } from './pages/indice.page';
 import { ImpostazioniScreen } from './pages/impostazioni.page';
 import { HomeScreen } from './pages/home.page';
+import { untilWorkerHoldsAll } from './pages/worker';
 
 test.describe('reading comfort', () => {
   test('the theme and text size chosen in Impostazioni survive a restart', async ({ page, context }) => {
@@ -65,24 +66,7 @@ test.describe('offline web app', () => {
     await home.open();
     await expect(home.rows).toHaveCount(7);
     // Offline navigation only works once every precached URL is in the cache, not just the first.
-    await page.waitForFunction(
-      async () => {
-        const reg = await navigator.serviceWorker?.getRegistration();
-        if (!reg?.active) return false;
-        const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-        const urls: string[] = manifest.assetGroups
-          .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-          .flatMap((g: { urls: string[] }) => g.urls);
-        const keys = await caches.keys();
-        const cached = new Set<string>();
-        for (const key of keys) {
-          for (const req of await (await caches.open(key)).keys()) cached.add(new URL(req.url).pathname);
-        }
-        return urls.every((u) => cached.has(u));
-      },
-      undefined,
-      { timeout: 30_000, polling: 500 },
-    );
+    await untilWorkerHoldsAll(page);
     await context.setOffline(true);
     await page.reload();
     await expect(home.rows).toHaveCount(7);

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { BuildServer, changeContent, copyOfBuild, Fault, removeBuild, writeWorkerManifest } from './pages/build-server';
 import { HomeScreen } from './pages/home.page';
 import { FaqScreen } from './pages/info.page';
+import { untilWorkerHoldsAll } from './pages/worker';
 
 // Each test serves its own copies of the build on a port of its own, and installs the app in them.
 // The ports follow E2E_PORT, so that two checkouts can run their suites side by side.
@@ -36,26 +37,7 @@ function buildB(question = NEW_QUESTION, description = NEW_DESCRIPTION): string 
  * installed app, which the worker serves from its cache and tells about new versions.
  */
 async function install(page: Page): Promise<void> {
-  // Polled from here: the page's wait for a function takes the promise of an async check for a yes
-  // and returns at once, before the worker has even registered.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return false;
-          const manifest = await (await fetch('/ngsw.json?ngsw-bypass', { cache: 'no-store' })).json();
-          const urls: string[] = manifest.assetGroups
-            .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-            .flatMap((g: { urls: string[] }) => g.urls);
-          const cached = new Set<string>();
-          for (const key of await caches.keys()) {
-            for (const req of await (await caches.open(key)).keys()) cached.add(new URL(req.url).pathname);
-          }
-          return urls.every((u) => cached.has(u));
-        }),
-      { timeout: 30_000, intervals: [250, 500] },
-    )
-    .toBe(true);
+  await untilWorkerHoldsAll(page);
   await page.reload();
   await expect(page.locator('ion-router-outlet > .ion-page')).not.toHaveCount(0);
   // The page is now one of the version's clients, as the worker's own state page lists them.
