@@ -9,7 +9,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonService } from './platform/back-button.service';
-import { SettingsService } from './screens/impostazioni/settings.service';
+import { SettingsService } from './shared/settings.service';
 import { UpdatesService } from './platform/updates.service';
 import { MenuListComponent } from './menu-list.component';
 

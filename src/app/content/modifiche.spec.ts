@@ -1,5 +1,5 @@
 import { cosaCambia, note, parole, redline, testo } from './modifiche';
-import { leggiCambiamenti } from '../screens/modifiche/modifiche.service';
+import { leggiCambiamenti } from './modifiche.service';
 
 describe('the words of an article as compared', () => {
   it('drop the markers and the note references, keep punctuation on its word, stop at the notes', () => {

@@ -1,4 +1,4 @@
-import { KEY_TEMA, KEY_TESTO } from '../screens/impostazioni/settings.service';
+import { KEY_TEMA, KEY_TESTO } from '../shared/settings.service';
 import { LetturaService } from '../screens/titolo/lettura.service';
 import { KEY_SPACES } from './device-store';
 

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { AdsService } from '../../platform/ads.service';
-import { SettingsService, Tema, TEMI, Testo, TESTI } from './settings.service';
+import { SettingsService, Tema, TEMI, Testo, TESTI } from '../../shared/settings.service';
 import { PAGE_FRAME } from '../../shared/page-frame';
 
 const NOMI_TEMA: Record<Tema, string> = { sistema: 'Come il sistema', chiaro: 'Chiaro', scuro: 'Scuro' };

@@ -18,7 +18,7 @@ import { Article } from '../../content/records';
 import { LoaderService } from '../../shared/loader.service';
 import { showEachId } from '../../shared/load-content';
 import { PAGE_FRAME } from '../../shared/page-frame';
-import { type Cambiamenti, ModificheService } from './modifiche.service';
+import { type Cambiamenti, ModificheService } from '../../content/modifiche.service';
 import { NessunConfrontoComponent } from './nessun-confronto.component';
 
 type Vista =

@@ -10,7 +10,7 @@ import { chiaveSegnalibro } from '../../content/queries';
 import { Book, IndexEntry } from '../../content/records';
 import { LoaderService } from '../../shared/loader.service';
 import { PAGE_FRAME } from '../../shared/page-frame';
-import { ModificheService, type StatoCambiamenti } from './modifiche.service';
+import { ModificheService, type StatoCambiamenti } from '../../content/modifiche.service';
 import { NessunConfrontoComponent } from './nessun-confronto.component';
 
 interface Gruppo {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { SettingsService } from '../../screens/impostazioni/settings.service';
+import { SettingsService } from '../settings.service';
 import { COME_LEGGERE_BREVE, COME_LEGGERE_TITOLO } from './come-leggere';
 
 /** The first-use hint on how to read the texts, over the cards until the reader closes it. */

@@ -4,7 +4,7 @@ import { CollegamentiService } from '../../content/collegamenti.service';
 import { chiaveSegnalibro } from '../../content/queries';
 import { haPunti, numeroRegolamento, rinviiDi } from '../../content/rinvii';
 import { Article } from '../../content/records';
-import { LinkModificaComponent } from '../../screens/modifiche/link-modifica.component';
+import { LinkModificaComponent } from './link-modifica.component';
 import { PercorsoComma } from './comma-del-percorso';
 import { AzioniCommaContext, ParagrafiDirective } from './paragrafi.directive';
 import { LinkScheda, RigaLinkComponent } from './riga-link.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { chiaveSegnalibro } from '../../content/queries';
-import { type Cambiamenti, ModificheService } from './modifiche.service';
+import { type Cambiamenti, ModificheService } from '../../content/modifiche.service';
 
 /** Screens whose cards are articles of the code: the title and the search. */
 const CODE_SCREENS = /^\/(titolo|cerca)(\/|\?|$)/;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DEVICE_STORE, KeyValueStore } from '../../platform/device-store';
+import { DEVICE_STORE, KeyValueStore } from '../platform/device-store';
 import { KEY_TEMA, KEY_TESTO, SettingsService } from './settings.service';
 
 /** A store in memory that can be told to refuse every write, as a full or locked store does. */

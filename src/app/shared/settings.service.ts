@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, signal } from '@angular/core';
-import { DEVICE_STORE, KEY_SPACES } from '../../platform/device-store';
+import { DEVICE_STORE, KEY_SPACES } from '../platform/device-store';
 
 export type Tema = 'sistema' | 'chiaro' | 'scuro';
 export type Testo = 'normale' | 'grande' | 'molto-grande' | 'massimo';

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { chiaveSegnalibro } from '../../content/queries';
-import type { Confronto, Modifica, Stato } from '../../content/modifiche';
+import { chiaveSegnalibro } from './queries';
+import type { Confronto, Modifica, Stato } from './modifiche';
 
 /** The change file as the screens use it. */
 export interface Cambiamenti {
