@@ -13,8 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '../icons/first-screen';
 import { BackHistory } from '../platform/back-history';
 
 /**
@@ -43,7 +42,7 @@ import { BackHistory } from '../platform/back-history';
     @if (search()) {
       <ion-buttons slot="end">
         <ion-button routerLink="/cerca" aria-label="Cerca" title="Cerca">
-          <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+          <ion-icon slot="icon-only" [icon]="searchIcon" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
     }
@@ -75,6 +74,7 @@ export class ToolbarComponent {
   readonly title = input('');
   readonly search = input(false);
   readonly menu = input(false);
+  protected readonly searchIcon = search;
 
   private readonly history = inject(BackHistory);
 
@@ -82,7 +82,6 @@ export class ToolbarComponent {
     // The toolkit's own copy of the icon element, which its menu and back buttons already carry: the
     // framework wrapper would bring a second copy of the same element into the first download.
     defineIcon();
-    addIcons({ search });
     // The start screen has the menu button instead: there the back button's code comes later.
     afterNextRender(() => {
       if (this.menu()) whenIdle(defineBackButton);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { book, chevronForward } from 'ionicons/icons';
+import { book, chevronForward } from '../../icons/first-screen';
 import { environment } from '../../../environments/environment';
 import { JsonService } from '../../content/json.service';
 import { Book } from '../../content/records';
