@@ -1,4 +1,4 @@
-import settings from '../../build-settings.json';
+import * as settings from '../../build-settings.json';
 import texts from '../../.content/appdate.json';
 
 export interface Environment {
