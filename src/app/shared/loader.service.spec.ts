@@ -1,4 +1,7 @@
-import { showLoadingWhileFetching } from './loader.service';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoaderService, showLoadingWhileFetching } from './loader.service';
 
 describe('showLoadingWhileFetching', () => {
   /** A loader whose overlay comes up (or fails) when the test says so. */
@@ -33,5 +36,24 @@ describe('showLoadingWhileFetching', () => {
     o.fail();
     await new Promise((done) => setTimeout(done));
     expect(applied).toEqual([1]);
+  });
+
+  it('puts what the answer changed on the page before the task ends, not with a later detection', async () => {
+    @Component({ template: '{{ text() }}', changeDetection: ChangeDetectionStrategy.OnPush })
+    class Shows {
+      readonly text = signal('before');
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(Shows);
+    await fixture.whenStable();
+    const whenUp = showLoadingWhileFetching(TestBed.inject(LoaderService));
+    whenUp(() => fixture.componentInstance.text.set('after'))();
+    // Only promise callbacks run here: a scheduled detection would come with a timer or a frame.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect((fixture.nativeElement as HTMLElement).textContent!.trim()).toBe('after');
   });
 });

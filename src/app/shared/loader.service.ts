@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { ApplicationRef, inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 export const LOADING_LIFETIME_MS = 250;
@@ -9,6 +9,7 @@ export type WhenUp = <A extends unknown[]>(apply: (...args: A) => void) => (...a
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly appRef = inject(ApplicationRef);
 
   /** Resolves once the overlay is on screen; it leaves by itself after a quarter of a second. */
   async showLoading(): Promise<void> {
@@ -23,6 +24,15 @@ export class LoaderService {
     await loading.present();
   }
 
+  /**
+   * Brings the screens up to date at once. An answer applied as the overlay comes up would
+   * otherwise wait for the scheduled change detection, which runs after the frame being drawn:
+   * the content would show a frame later than it could.
+   */
+  renderNow(): void {
+    this.appRef.tick();
+  }
+
   hideLoading(): void {
     // Usually the overlay has already expired; dismissing nothing is not an error.
     this.loadingCtrl.dismiss().catch(() => undefined);
@@ -33,10 +43,16 @@ export class LoaderService {
  * Puts the overlay up and hands back a wrapper for a file's callback, so that the request can go
  * out at once: what it delivers is applied only once the overlay is up, and the screen shows the
  * same order as when the request waited for it. An overlay that cannot be shown delays nothing.
+ * What the answer changes is drawn with the next frame.
  */
-export function showLoadingWhileFetching(loader: Pick<LoaderService, 'showLoading'>): WhenUp {
+export function showLoadingWhileFetching(
+  loader: Pick<LoaderService, 'showLoading'> & Partial<Pick<LoaderService, 'renderNow'>>,
+): WhenUp {
   const up = loader.showLoading().catch(() => undefined);
   return (apply) =>
     (...args) =>
-      void up.then(() => apply(...args));
+      void up.then(() => {
+        apply(...args);
+        loader.renderNow?.();
+      });
 }
