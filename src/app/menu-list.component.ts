@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   calculatorOutline,
@@ -26,30 +30,52 @@ interface MenuEntry {
 }
 
 /**
- * The side menu's entries. No screen shows them before the menu opens, so the shell loads this
- * list (and the list, item and label elements it alone uses) only then.
+ * What the side menu holds: its header and its entries. No screen shows any of it before the menu
+ * opens, so the shell builds all of it only then, from code fetched once the first screen is idle.
+ * The host stands aside from the layout: header and content stay the menu's own column.
  */
 @Component({
   selector: 'app-menu-list',
-  imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink, RouterLinkActive, IonRouterLink],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    RouterLink,
+    RouterLinkActive,
+    IonRouterLink,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
   template: `
-    <ion-list lines="none" aria-label="Menu principale">
-      @for (entry of menu; track entry.url) {
-        <ion-menu-toggle [autoHide]="false">
-          <ion-item
-            button
-            detail="false"
-            [routerLink]="entry.url"
-            routerLinkActive="selected"
-            [routerLinkActiveOptions]="{ exact: true }"
-          >
-            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ entry.label }}</ion-label>
-          </ion-item>
-        </ion-menu-toggle>
-      }
-    </ion-list>
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Viabilia</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="none" aria-label="Menu principale">
+        @for (entry of menu; track entry.url) {
+          <ion-menu-toggle [autoHide]="false">
+            <ion-item
+              button
+              detail="false"
+              [routerLink]="entry.url"
+              routerLinkActive="selected"
+              [routerLinkActiveOptions]="{ exact: true }"
+            >
+              <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+              <ion-label>{{ entry.label }}</ion-label>
+            </ion-item>
+          </ion-menu-toggle>
+        }
+      </ion-list>
+    </ion-content>
   `,
 })
 export class MenuListComponent {
