@@ -1,5 +1,5 @@
 import { Article } from '../../content/records';
-import { estimatedHeight } from './card-height';
+import { currentPage, estimatedHeight } from './card-height';
 
 // At 390 px and a 16 px root the text column is 390 - 2×10 - 2×16 = 338 px: about 50 characters
 // of 14 px text a line, each line 21 px; the header is 16 + 24 (label) + 8 + 16.8 (heading) + 16.
@@ -56,5 +56,25 @@ describe('estimatedHeight', () => {
   it('takes entries of the wrong shape without failing', () => {
     const odd = { articolo: 7, titolo: null, paragrafi: 'testo' } as unknown as Article;
     expect(estimatedHeight(odd, phone)).toBe(13 + 32 + 24);
+  });
+});
+
+describe('currentPage', () => {
+  afterEach(() => document.documentElement.style.removeProperty('font-size'));
+
+  it('follows the text size setting written on the root, read afresh after each change', () => {
+    const root = document.documentElement;
+    const sizes = ['125%', '', '140%'].map((size) => {
+      root.style.fontSize = size;
+      return currentPage().rem;
+    });
+    expect(sizes).toEqual(
+      ['125%', '', '140%'].map((size) => {
+        root.style.fontSize = size;
+        return parseFloat(getComputedStyle(root).fontSize);
+      }),
+    );
+    expect(sizes[0]).toBeGreaterThan(sizes[1]!);
+    expect(sizes[2]).toBeGreaterThan(sizes[0]!);
   });
 });

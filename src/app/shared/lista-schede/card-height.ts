@@ -82,11 +82,19 @@ export interface Page {
   width: number;
 }
 
+/** The root font size last read, and the setting on the root it was read under. */
+let letta: { readonly impostata: string; readonly rem: number } | undefined;
+
 export function currentPage(): Page {
-  return {
-    rem: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
-    width: window.innerWidth,
-  };
+  const root = document.documentElement;
+  // Reading the computed size settles the styles of the whole page, which a screen that has just
+  // been put in place still has to work out: done again for every list, it costs its first cards a
+  // few milliseconds. The size changes only with the text size setting, which writes it on the root.
+  const impostata = root.style.fontSize;
+  if (letta?.impostata !== impostata) {
+    letta = { impostata, rem: parseFloat(getComputedStyle(root).fontSize) || 16 };
+  }
+  return { rem: letta.rem, width: window.innerWidth };
 }
 
 /**
