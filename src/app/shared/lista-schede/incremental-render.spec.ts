@@ -1,4 +1,4 @@
-import { batchEnd, builtLead } from './incremental-render';
+import { batchEnd, builtLead, costsAtMost } from './incremental-render';
 
 describe('batchEnd', () => {
   const costs = [5, 1, 30, 2, 2];
@@ -29,5 +29,21 @@ describe('builtLead', () => {
     ['equal content, other objects', [{ x: 1 }], [{ x: 1 }], 0],
   ])('%s', (_, built, next, n) => {
     expect(builtLead(built, next)).toBe(n);
+  });
+});
+
+describe('costsAtMost', () => {
+  it.each([
+    [[5, 1, 30], 36, true],
+    [[5, 1, 30], 35, false],
+    [[], 0, true],
+  ])('%j within %i: %s', (costs, budget, fits) => {
+    expect(costsAtMost(costs, (c) => c, budget)).toBe(fits);
+  });
+
+  it('stops counting once the budget is spent', () => {
+    const cost = vi.fn((c: number) => c);
+    expect(costsAtMost([600, 600, 1, 1, 1], cost, 1000)).toBe(false);
+    expect(cost).toHaveBeenCalledTimes(2);
   });
 });

@@ -36,6 +36,16 @@ export function batchEnd(
   return end;
 }
 
+/** Whether the items cost `budget` or less in all; a long list is not counted through to its end. */
+export function costsAtMost<T>(items: readonly T[], cost: (item: T) => number, budget: number): boolean {
+  let sum = 0;
+  for (const item of items) {
+    sum += cost(item);
+    if (sum > budget) return false;
+  }
+  return true;
+}
+
 /** How many leading items of `next` are among `built`: those cards exist already and can stay. */
 export function builtLead(built: readonly unknown[], next: readonly unknown[]): number {
   const have = new Set(built);
@@ -60,7 +70,7 @@ export function incrementalRender<T>(
     source: items,
     computation: (list, previous) => {
       // A list that one frame can build goes up whole: splitting it would only delay its last card.
-      if (list.reduce((sum, item) => sum + cost(item), 0) <= budget.perFrame) return list.length;
+      if (costsAtMost(list, cost, budget.perFrame)) return list.length;
       const kept = previous ? builtLead(previous.source.slice(0, previous.value), list) : 0;
       return Math.max(kept, batchEnd(list, 0, budget.first, costAt(list)));
     },
