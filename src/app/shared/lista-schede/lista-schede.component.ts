@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, TemplateRef } from '@angular/core';
 import { CollegamentiService } from '../../content/collegamenti.service';
 import { righeRinvii } from '../../content/rinvii';
-import { vistaRegolamento } from '../../content/intestazioni';
+import { Intestazione, vistaRegolamento } from '../../content/intestazioni';
 import { paragrafiOf } from '../../content/queries';
 import { Article } from '../../content/records';
 import { AvvisoLetturaComponent } from './avviso-lettura.component';
@@ -58,41 +58,40 @@ export interface AzioniContext {
       <app-avviso-lettura />
     }
     @for (articolo of shown(); track articolo; let i = $index) {
-      @if (vista()?.prima?.[i]; as prima) {
-        @if (prima.length) {
-          <div class="intestazioni">
-            @for (h of prima; track $index) {
-              @switch (h.livello) {
-                @case (2) {
-                  <h2 class="intestazione">
-                    @for (r of h.righe; track $index) {
-                      <span class="riga">{{ r }}</span>
-                    }
-                  </h2>
-                }
-                @case (3) {
-                  <h3 class="intestazione">
-                    @for (r of h.righe; track $index) {
-                      <span class="riga">{{ r }}</span>
-                    }
-                  </h3>
-                }
-                @default {
-                  <h4 class="intestazione">
-                    @for (r of h.righe; track $index) {
-                      <span class="riga">{{ r }}</span>
-                    }
-                  </h4>
-                }
+      <!-- One view per card that has headings before it, none for the others. -->
+      @if (intestazioniPrima(i); as prima) {
+        <div class="intestazioni">
+          @for (h of prima; track $index) {
+            @switch (h.livello) {
+              @case (2) {
+                <h2 class="intestazione">
+                  @for (r of h.righe; track $index) {
+                    <span class="riga">{{ r }}</span>
+                  }
+                </h2>
+              }
+              @case (3) {
+                <h3 class="intestazione">
+                  @for (r of h.righe; track $index) {
+                    <span class="riga">{{ r }}</span>
+                  }
+                </h3>
+              }
+              @default {
+                <h4 class="intestazione">
+                  @for (r of h.righe; track $index) {
+                    <span class="riga">{{ r }}</span>
+                  }
+                </h4>
               }
             }
-          </div>
-        }
+          }
+        </div>
       }
       <article
         app-scheda
         [articolo]="articolo"
-        [altezza]="altezze()[i]!"
+        [altezza]="altezza()(i)"
         [headingAsText]="headingAsText()"
         [escluse]="vista()?.escluse?.[i] ?? null"
         [atto]="atto()"
@@ -100,7 +99,7 @@ export interface AzioniContext {
         [azioniComma]="azioniComma()"
       >
         <!-- A card longer than the screen has its buttons at its top too; the row at its foot stays. -->
-        @if (lunghe()[i] && azioni()) {
+        @if (azioni() && lunga()(i)) {
           <div class="azioni-in-cima">
             <ng-container [ngTemplateOutlet]="azioni()!" [ngTemplateOutletContext]="{ $implicit: articolo }" />
           </div>
@@ -136,23 +135,38 @@ export class ListaSchedeComponent {
     return tutti ? vistaRegolamento(tutti, this.articoli()) : undefined;
   });
 
+  /** The headings to set before the card at `index`, or null when it has none. */
+  protected intestazioniPrima(index: number): readonly Intestazione[] | null {
+    const prima = this.vista()?.prima[index];
+    return prima?.length ? prima : null;
+  }
+
   protected readonly cardStyle = CARD_STYLE;
-  /** Worked out once per list, for every card, so that the scroll bar knows the whole length. */
-  protected readonly altezze = computed(() => {
+  /**
+   * Each card's estimated height, worked out when the card is built and kept for as long as the
+   * list, the page and the links stay: the cards of a long list are built a batch a frame, and
+   * none of them waits for the estimates of those after it.
+   */
+  protected readonly altezza = computed(() => {
+    const list = this.articoli();
     const page = currentPage();
     const rinvii = this.collegamenti.rinvii();
     const testo = this.testo();
     const commaButtons = this.azioniComma() !== undefined;
-    return this.articoli().map((a) => {
+    const fatte: string[] = [];
+    const stima = (a: Article) => {
       const rows = righeRinvii(rinvii, typeof a.articolo === 'string' ? a.articolo : undefined, testo);
       return `auto ${estimatedHeight(a, page, rows, commaButtons)}px`;
-    });
+    };
+    return (i: number): string => (fatte[i] ??= stima(list[i]!));
   });
-  /** The cards taller than the screen, by their estimate. */
-  protected readonly lunghe = computed(() => {
+  /** Whether a card is taller than the screen, by its estimate; asked only where there are buttons to repeat. */
+  protected readonly lunga = computed(() => {
+    const list = this.articoli();
     const page = currentPage();
     const screen = typeof window === 'undefined' ? Infinity : window.innerHeight;
-    return this.articoli().map((a) => estimatedHeight(a, page) > screen);
+    const fatte: boolean[] = [];
+    return (i: number): boolean => (fatte[i] ??= estimatedHeight(list[i]!, page) > screen);
   });
   private readonly render = incrementalRender(this.articoli, (a) => 1 + paragrafiOf(a).length);
   protected readonly shown = computed(() => this.articoli().slice(0, this.render.count()));
