@@ -44,6 +44,20 @@ describe('RigaLinkComponent', () => {
     expect(anchors().map((a) => a.getAttribute('href'))).toEqual(['/cerca/7']);
   });
 
+  it('keeps its anchors, and the focus on them, when only where they lead changes', async () => {
+    const [, punti] = anchors();
+    punti!.focus();
+    fixture.componentInstance.link.update(([art]) => [
+      art!,
+      { testo: 'Punti patente', path: '/tabella', query: { articolo: '142' } },
+    ]);
+    await fixture.whenStable();
+    expect(anchors()[1]).toBe(punti);
+    expect(document.activeElement).toBe(punti);
+    expect(punti!.getAttribute('href')).toBe('/tabella?articolo=142');
+    expect(punti!.hasAttribute('aria-label')).toBe(false);
+  });
+
   it.each<[string, MouseEventInit, boolean]>([
     ['a plain click opens the link in the app', {}, true],
     ['a click with Ctrl is left to the browser', { ctrlKey: true }, false],
