@@ -25,9 +25,9 @@ export class LoaderService {
   }
 
   /**
-   * Brings the screens up to date at once. An answer applied as the overlay comes up would
-   * otherwise wait for the scheduled change detection, which runs after the frame being drawn:
-   * the content would show a frame later than it could.
+   * Brings the screens up to date at once, in the task that applied an answer, rather than when
+   * the scheduled change detection comes round (after a timer, or among the next frame's
+   * callbacks): the content is in the page before the next frame starts.
    */
   renderNow(): void {
     this.appRef.tick();
@@ -43,7 +43,7 @@ export class LoaderService {
  * Puts the overlay up and hands back a wrapper for a file's callback, so that the request can go
  * out at once: what it delivers is applied only once the overlay is up, and the screen shows the
  * same order as when the request waited for it. An overlay that cannot be shown delays nothing.
- * What the answer changes is drawn with the next frame.
+ * What the answer changes is in the page as soon as it has been applied.
  */
 export function showLoadingWhileFetching(
   loader: Pick<LoaderService, 'showLoading'> & Partial<Pick<LoaderService, 'renderNow'>>,
