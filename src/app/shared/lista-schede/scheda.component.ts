@@ -6,6 +6,7 @@ import { haPunti, numeroRegolamento, rinviiDi } from '../../content/rinvii';
 import { Article } from '../../content/records';
 import { LinkModificaComponent } from './link-modifica.component';
 import { PercorsoComma } from './comma-del-percorso';
+import { IntestazioneDirective } from './intestazione.directive';
 import { AzioniCommaContext, ParagrafiDirective } from './paragrafi.directive';
 import { LinkScheda, RigaLinkComponent } from './riga-link.component';
 import { SaltiCommiComponent } from './salti-commi.component';
@@ -18,7 +19,7 @@ import { SaltiCommiComponent } from './salti-commi.component';
  */
 @Component({
   selector: 'article[app-scheda]',
-  imports: [LinkModificaComponent, SaltiCommiComponent, ParagrafiDirective, RigaLinkComponent],
+  imports: [LinkModificaComponent, SaltiCommiComponent, IntestazioneDirective, ParagrafiDirective, RigaLinkComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
@@ -27,12 +28,7 @@ import { SaltiCommiComponent } from './salti-commi.component';
   template: `
     @if (articolo().articolo || articolo().titolo) {
       <header class="scheda-intestazione">
-        @if (articolo().articolo) {
-          <h2 class="scheda-titolo">{{ articolo().articolo }}</h2>
-        }
-        @if (articolo().titolo) {
-          <div class="scheda-sottotitolo" [class.paragraph]="headingAsText()">{{ articolo().titolo }}</div>
-        }
+        <ng-container [appIntestazione]="articolo()" [headingAsText]="headingAsText()" />
         <app-link-modifica [articolo]="articolo().articolo" />
         <app-salti-commi [articolo]="articolo()" />
       </header>
