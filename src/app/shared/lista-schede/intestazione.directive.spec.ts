@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Article } from '../../content/records';
+import { mountHost } from './host.testing';
 import { IntestazioneDirective } from './intestazione.directive';
 
 @Component({
@@ -17,11 +17,7 @@ class Host {
 
 describe('the label and heading of a card', () => {
   async function header(articolo: Article, comeTesto = false) {
-    const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.articolo.set(articolo);
-    fixture.componentInstance.comeTesto.set(comeTesto);
-    await fixture.whenStable();
-    const el = fixture.nativeElement.querySelector('header') as HTMLElement;
+    const { fixture, el } = await mountHost(Host, { articolo, comeTesto }, 'header');
     return { fixture, el, shown: () => [...el.children].map((c) => `${c.localName}.${c.className}:${c.textContent}`) };
   }
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PARTE_GRAFICA } from '../../content/forma-paragrafo';
 import { Article } from '../../content/records';
 import { LinksService } from '../../platform/links.service';
+import { mountHost } from './host.testing';
 import { SchedaComponent } from './scheda.component';
 
 @Component({
@@ -56,11 +57,7 @@ describe('the paragraphs of a card', () => {
   });
 
   async function card(articolo: Article, conAzioni = false) {
-    const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.articolo.set(articolo);
-    fixture.componentInstance.conAzioni.set(conAzioni);
-    await fixture.whenStable();
-    const testo = fixture.nativeElement.querySelector('.scheda-testo') as HTMLElement;
+    const { fixture, el: testo } = await mountHost(Host, { articolo, conAzioni }, '.scheda-testo');
     /** Each element under the text as "tag.classes[data-p]: text", notes section flattened. */
     const shape = () =>
       [...testo.querySelectorAll(':scope > *, :scope > section > *')].map((e) => {
