@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
+import { loadingOverlay } from './pages/screen';
 import { SCREENS } from './pages/screens';
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -10,7 +11,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`${path} has no serious or critical violation`, async ({ page }) => {
         await page.goto(path);
         await expect(page.locator(ready).first()).toBeVisible({ timeout: 10_000 });
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(loadingOverlay(page)).toHaveCount(0);
         // Let the page transition and any search pause settle before reading colours.
         await page.waitForTimeout(path.startsWith('/cerca') ? 1500 : 400);
         const result = await new AxeBuilder({ page })

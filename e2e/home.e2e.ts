@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { loadingOverlay } from './pages/screen';
 import { TableScreen } from './pages/table.page';
 import { HomeScreen } from './pages/home.page';
 
@@ -90,7 +91,7 @@ test.describe('home screen', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { overlaysSeen: unknown }).overlaysSeen))
       .toEqual([{ message: 'Caricamento...', gone: true }]);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(home.rows).toHaveCount(0);
   });
 
@@ -104,7 +105,7 @@ test.describe('home screen', () => {
       await content.raw('libri.json', body, status);
       await home.open();
       await expect(page.getByRole('heading', { name: 'Viabilia' })).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 2000 });
       await expect(home.rows).toHaveCount(0);
     });
   }

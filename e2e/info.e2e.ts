@@ -1,5 +1,6 @@
 import settings from '../build-settings.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { loadingOverlay } from './pages/screen';
 import { AttuazioneScreen } from './pages/attuazione.page';
 import { FaqScreen, InfoScreen, PrivacyScreen, SegnalazioniScreen } from './pages/info.page';
 import { recordOutsideLinks } from './pages/outside-links';
@@ -29,7 +30,7 @@ test.describe('FAQ screen', () => {
       const faq = new FaqScreen(page);
       await faq.open();
       await expect(faq.title).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 2000 });
       await expect(faq.cards).toHaveCount(0);
     });
   }

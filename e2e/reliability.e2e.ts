@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loadingOverlay } from './pages/screen';
 import { CODICE } from './data/codice';
 import { CercaScreen } from './pages/cerca.page';
 import { AttuazioneScreen } from './pages/attuazione.page';
@@ -88,7 +89,7 @@ test.describe('hostile route ids', () => {
                 : cerca.noResults.or(cerca.cards.first()).or(cerca.alert());
             await expect(outcome, `the search for ${id}`).toBeVisible();
           }
-          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await expect(loadingOverlay(page)).toHaveCount(0);
           expect(await pwned(page)).toBeUndefined();
           await expect(page.locator('ion-router-outlet img, ion-router-outlet svg:not(ion-icon svg)')).toHaveCount(0);
         }

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loadingOverlay } from './pages/screen';
 import { SCREENS } from './pages/screens';
 
 const SIZES = ['normale', 'grande', 'molto-grande', 'massimo'] as const;
@@ -62,7 +63,7 @@ test.describe('every screen holds at every text size, 320 and 390 px wide', () =
           await page.goto(path);
           await expect(page.locator(ready).first()).toBeVisible({ timeout: 10_000 });
           await expect(page.locator('html')).toHaveAttribute('style', /font-size/);
-          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await expect(loadingOverlay(page)).toHaveCount(0);
           for (const fault of await faults(page)) found.push(`${size} at ${viewport.width} px: ${fault}`);
         }
       }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { loadingOverlay } from './pages/screen';
 import { TableScreen } from './pages/table.page';
 
 interface Screen {
@@ -173,7 +174,7 @@ test.describe('reference tables', () => {
       const table = new TableScreen(page, s.path);
       await table.open();
       await expect(table.headerCells).toHaveText(s.headers);
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 2000 });
       await expect(table.entryRows).toHaveCount(0);
     });
   }
@@ -186,7 +187,7 @@ test.describe('reference tables', () => {
       await expect(table.card.locator('ion-card-title')).toHaveText(s.card);
       await expect(table.line).toHaveText(s.line ? [s.line] : []);
       await expect(table.headerCells).toHaveText(s.headers);
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 2000 });
       await expect(table.entryRows).toHaveCount(0);
       if (s.path === '/tabella') {
         await expect(table.card.locator('ion-card-content > p.paragraph')).toHaveText(FOOTNOTE);

@@ -1,4 +1,4 @@
-import { screenAt } from './screen';
+import { loadingOverlay, screenAt } from './screen';
 
 /** The regulation screen: the title card, the filter field and the article cards below them. */
 export class AttuazioneScreen extends screenAt('app-attuazione', '/attuazione') {
@@ -10,7 +10,7 @@ export class AttuazioneScreen extends screenAt('app-attuazione', '/attuazione') 
   readonly input = this.field.locator('input');
 
   protected override async ready(): Promise<void> {
-    await this.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await loadingOverlay(this.page).waitFor({ state: 'detached' });
   }
 
   /** The labels of the article cards in the order shown; the preamble's card has none. */

@@ -1,5 +1,10 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+/** The loading overlay while it is on screen; the app keeps the next one made ahead, out of sight. */
+export function loadingOverlay(page: Page): Locator {
+  return page.locator('ion-loading:not(.overlay-hidden)');
+}
+
 /**
  * A screen of the app as its user sees it: the title in its toolbar, its heading, and `open()`,
  * which goes to the screen's path (or another path of it) and waits until it has drawn itself.
@@ -30,7 +35,7 @@ export class Screen {
 
   /** Waits until the loading indicator has gone; it dismisses itself after 250 ms in any case. */
   async expectLoaded(): Promise<void> {
-    await expect(this.page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+    await expect(loadingOverlay(this.page)).toHaveCount(0, { timeout: 2000 });
   }
 
   /** The dialog open over the screen, if any. */

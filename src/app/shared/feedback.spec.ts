@@ -12,7 +12,7 @@ function fakeOverlays() {
   const ctrl = {
     create: async (opts: Record<string, unknown>) => {
       created.push(opts);
-      return { present: () => presented };
+      return { present: () => presented, onDidDismiss: () => new Promise(() => undefined) };
     },
     dismiss: () => Promise.reject(new Error('overlay does not exist')),
   };

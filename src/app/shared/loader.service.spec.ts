@@ -45,7 +45,12 @@ describe('showLoadingWhileFetching', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+          },
+        },
       ],
     });
     const fixture = TestBed.createComponent(Shows);
@@ -55,5 +60,55 @@ describe('showLoadingWhileFetching', () => {
     // Only promise callbacks run here: a scheduled detection would come with a timer or a frame.
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect((fixture.nativeElement as HTMLElement).textContent!.trim()).toBe('after');
+  });
+});
+
+describe('LoaderService, the overlay made ahead', () => {
+  /** A stand-in controller whose overlays are recorded, and leave when the test says so. */
+  function controller(failNext = () => false) {
+    const made: { presented: number; leave: () => void }[] = [];
+    const ctrl = {
+      create: async () => {
+        if (failNext()) throw new Error('cannot make an overlay');
+        let leave!: () => void;
+        const gone = new Promise<void>((done) => (leave = done));
+        const overlay = { presented: 0, leave };
+        made.push(overlay);
+        return { present: async () => void overlay.presented++, onDidDismiss: () => gone };
+      },
+      dismiss: async () => undefined,
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
+    return { made, loader: TestBed.inject(LoaderService) };
+  }
+  const until = async (test: () => boolean) => {
+    for (let i = 0; i < 100 && !test(); i++) await new Promise((done) => setTimeout(done, 20));
+    expect(test()).toBe(true);
+  };
+
+  it('makes the next overlay once the last has gone, and shows it without making another', async () => {
+    const { made, loader } = controller();
+    await loader.showLoading();
+    expect(made.map((o) => o.presented)).toEqual([1]);
+    made[0]!.leave();
+    await until(() => made.length === 2);
+    expect(made[1]!.presented).toBe(0);
+    await loader.showLoading();
+    // Each overlay is shown once: the spare was taken, the first one is not shown again.
+    expect(made.map((o) => o.presented)).toEqual([1, 1]);
+    // Two screens at once: the second makes its own rather than waiting for a spare.
+    await Promise.all([loader.showLoading(), loader.showLoading()]);
+    expect(made.map((o) => o.presented)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('forgets a spare that could not be made: the next screen makes its own', async () => {
+    let fail = false;
+    const { made, loader } = controller(() => fail);
+    fail = true;
+    loader.prepare();
+    await new Promise((done) => setTimeout(done));
+    fail = false;
+    await loader.showLoading();
+    expect(made.map((o) => o.presented)).toEqual([1]);
   });
 });

@@ -6,14 +6,47 @@ export const LOADING_LIFETIME_MS = 250;
 /** Wraps a callback so that it runs only once the loading overlay is on screen. */
 export type WhenUp = <A extends unknown[]>(apply: (...args: A) => void) => (...args: A) => void;
 
+type Overlay = Awaited<ReturnType<LoadingController['create']>>;
+
+/** Runs `work` when the page has nothing else to do (or soon after, where the browser cannot say). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, LOADING_LIFETIME_MS);
+}
+
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly appRef = inject(ApplicationRef);
+  /**
+   * An overlay made ahead and kept out of sight, for the next screen to show at once: making one
+   * takes the toolkit a frame before it can be shown, and every search and screen would wait for it.
+   */
+  private spare: Promise<Overlay> | undefined;
 
   /** Resolves once the overlay is on screen; it leaves by itself after a quarter of a second. */
   async showLoading(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const made = this.spare ?? this.create();
+    this.spare = undefined;
+    const loading = await made;
+    await loading.present();
+    // The next one is made once this one has gone and the page has painted what it waited for.
+    void loading.onDidDismiss().then(() => whenIdle(() => this.prepare()));
+  }
+
+  /** Has an overlay made and waiting out of sight, unless one is already. */
+  prepare(): void {
+    if (this.spare) return;
+    const made = this.create();
+    // A spare that could not be made is forgotten: the next screen makes its own.
+    made.catch(() => {
+      if (this.spare === made) this.spare = undefined;
+    });
+    this.spare = made;
+  }
+
+  private create(): Promise<Overlay> {
+    return this.loadingCtrl.create({
       message: 'Caricamento...',
       showBackdrop: true,
       duration: LOADING_LIFETIME_MS,
@@ -21,7 +54,6 @@ export class LoaderService {
       // every search and every screen's content, longer than parsing and scanning the whole code takes.
       animated: false,
     });
-    await loading.present();
   }
 
   /**

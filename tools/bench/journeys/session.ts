@@ -108,7 +108,7 @@ export async function until(page: Page, test: string, timeout = 10_000): Promise
 export async function settle(page: Page): Promise<void> {
   await until(
     page,
-    `() => !document.querySelector('ion-loading') && !document.querySelector('ion-alert') &&
+    `() => !document.querySelector('ion-loading:not(.overlay-hidden)') && !document.querySelector('ion-alert') &&
       document.getAnimations().every((a) => a.playState !== 'running')`,
   );
 }
