@@ -2,7 +2,7 @@ import { Article } from '../../content/records';
 import { formaParagrafo } from '../../content/forma-paragrafo';
 import { paragrafiOf } from '../../content/queries';
 import { commiDi } from '../../content/commi';
-import { MIN_COMMI } from './salti-commi.component';
+import { MIN_COMMI } from './salti-commi';
 
 /**
  * The measures of an article card. The card's styles are written with the custom properties below

@@ -1,4 +1,7 @@
 import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { type Cambiamenti, ModificheService, type StatoCambiamenti } from '../../content/modifiche.service';
 import { Article } from '../../content/records';
 import { mountHost } from './host.testing';
 import { IntestazioneDirective } from './intestazione.directive';
@@ -51,5 +54,68 @@ describe('the label and heading of a card', () => {
     fixture.componentInstance.articolo.set({ articolo: 'Art. 3.', titolo: 'Nuova', paragrafi: [] });
     await fixture.whenStable();
     expect(shown()).toEqual(['h2.scheda-titolo:Art. 3.', 'div.scheda-sottotitolo:Nuova', 'nav.:']);
+  });
+
+  describe('on a screen of the code', () => {
+    let leggi: (stato: StatoCambiamenti) => void;
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([]),
+          { provide: ModificheService, useValue: { cambiamenti: () => new Promise((done) => (leggi = done)) } },
+        ],
+      });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/titolo/1-titolo2');
+    });
+    const cambiamenti = { confronto: { atto: '', dal: '04.02.2023', al: '' }, modifiche: [] };
+    const lungo = (articolo: string): Article => ({
+      articolo,
+      titolo: 'Rubrica',
+      paragrafi: ['1. Uno.', '2. Due.', '3. Tre.', '4. Quattro.'],
+    });
+
+    it('puts the redline link, once the change file is read, between the heading and the comma numbers', async () => {
+      const { fixture, shown } = await header(lungo('Art. 7.'));
+      expect(shown()).toEqual([
+        'h2.scheda-titolo:Art. 7.',
+        'div.scheda-sottotitolo:Rubrica',
+        'app-salti-commi.: 1  2  3  4 ',
+        'nav.:',
+      ]);
+      leggi({
+        ...cambiamenti,
+        perChiave: new Map([
+          ['7', {}],
+          ['8', {}],
+        ]),
+      } as unknown as Cambiamenti);
+      await fixture.whenStable();
+      expect(shown()).toEqual([
+        'h2.scheda-titolo:Art. 7.',
+        'div.scheda-sottotitolo:Rubrica',
+        'app-link-modifica.:Modificato dopo il 04.02.2023',
+        'app-salti-commi.: 1  2  3  4 ',
+        'nav.:',
+      ]);
+      expect(fixture.nativeElement.querySelector('a.link-modifica').getAttribute('href')).toBe('/modifiche/7');
+
+      // Another article: the link follows it, or goes where it has none.
+      fixture.componentInstance.articolo.set(lungo('Art. 8.'));
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('a.link-modifica').getAttribute('href')).toBe('/modifiche/8');
+      fixture.componentInstance.articolo.set({ articolo: 'Art. 9.', paragrafi: ['1. Uno.'] });
+      await fixture.whenStable();
+      expect(shown()).toEqual(['h2.scheda-titolo:Art. 9.', 'nav.:']);
+    });
+
+    it.each<[string, StatoCambiamenti]>([
+      ['no change file', 'assente'],
+      ['a change file that cannot be read', 'illeggibile'],
+    ])('shows no link with %s', async (_, stato) => {
+      const { fixture, shown } = await header({ articolo: 'Art. 7.', paragrafi: [] });
+      leggi(stato);
+      await fixture.whenStable();
+      expect(shown()).toEqual(['h2.scheda-titolo:Art. 7.', 'nav.:']);
+    });
   });
 });

@@ -2,8 +2,9 @@ import {
   Directive,
   ElementRef,
   inject,
+  Injector,
   input,
-  OnChanges,
+  DoCheck,
   Renderer2,
   TemplateRef,
   ViewContainerRef,
@@ -41,7 +42,7 @@ const CHIAVI = ['articolo', 'da', 'a', 'atto', 'azioniComma'] as const;
  * each comma, is made only at the commas' first paragraphs.
  */
 @Directive({ selector: 'ng-container[appParagrafi]' })
-export class ParagrafiDirective implements OnChanges {
+export class ParagrafiDirective implements DoCheck {
   readonly articolo = input.required<Article>({ alias: 'appParagrafi' });
   /** Paragraphs `[from, to)` that the screen shows elsewhere (the regulation's headings, between the cards). */
   readonly escluse = input<readonly [number, number] | null>(null);
@@ -50,14 +51,19 @@ export class ParagrafiDirective implements OnChanges {
   readonly azioniComma = input<TemplateRef<AzioniCommaContext>>();
 
   private readonly segnaposto: Comment = inject(ElementRef).nativeElement;
-  private readonly viste = inject(ViewContainerRef);
+  // Taken only by a card with a template beside its commas: a container on every card would cost
+  // the screens that have none.
+  private readonly injector = inject(Injector);
+  private viste: ViewContainerRef | undefined;
   // The card's renderer: the elements it makes carry the card's style scope.
   private readonly renderer = inject(Renderer2);
   private readonly links = inject(LinksService);
   private fonte: Fonte | undefined;
   private fatti: ChildNode[] = [];
 
-  ngOnChanges(): void {
+  // Set again only when what they are built from changes, checked here rather than through change
+  // records, which each card would keep.
+  ngDoCheck(): void {
     const articolo = this.articolo();
     // No range to leave out: [-1, -1) holds no paragraph.
     const [da, a] = this.escluse() ?? [-1, -1];
@@ -67,7 +73,7 @@ export class ParagrafiDirective implements OnChanges {
     if (prima && CHIAVI.every((k) => prima[k] === fonte[k])) return;
     this.fonte = fonte;
     for (const n of this.fatti) n.remove();
-    this.viste.clear();
+    this.viste?.clear();
     const pezzi = document.createDocumentFragment();
     this.costruisci(fonte, pezzi);
     this.fatti = [...pezzi.childNodes];
@@ -86,6 +92,7 @@ export class ParagrafiDirective implements OnChanges {
       const forma = formaParagrafo(testo);
       const comma = inizi.get(i);
       if (comma && azioniComma) {
+        this.viste ??= this.injector.get(ViewContainerRef);
         const vista = this.viste.createEmbeddedView(azioniComma, { $implicit: articolo, comma });
         for (const n of vista.rootNodes as Node[]) pezzi.appendChild(n);
       }

@@ -4,22 +4,21 @@ import { CollegamentiService } from '../../content/collegamenti.service';
 import { chiaveSegnalibro } from '../../content/queries';
 import { haPunti, numeroRegolamento, rinviiDi } from '../../content/rinvii';
 import { Article } from '../../content/records';
-import { LinkModificaComponent } from './link-modifica.component';
 import { PercorsoComma } from './comma-del-percorso';
 import { IntestazioneDirective } from './intestazione.directive';
 import { AzioniCommaContext, ParagrafiDirective } from './paragrafi.directive';
-import { LinkScheda, RigaLinkComponent } from './riga-link.component';
-import { SaltiCommiComponent } from './salti-commi.component';
+import { LinkScheda, RigaLinkDirective } from './riga-link.directive';
 
 /**
  * An article as a card: label and heading, then the paragraphs of the law, then its update notes
  * in a section of their own, then whatever the screen puts inside (the search screen's buttons).
- * Plain elements dressed like the toolkit's cards: a screen may hold hundreds of them, and their
- * paragraphs are built without a view of their own each (see `ParagrafiDirective`).
+ * Plain elements dressed like the toolkit's cards: a screen may hold hundreds of them, so what
+ * goes in a card is built by directives without views of its own (see `IntestazioneDirective`,
+ * `ParagrafiDirective`, `RigaLinkDirective`), and the styles of all of it are here.
  */
 @Component({
   selector: 'article[app-scheda]',
-  imports: [LinkModificaComponent, SaltiCommiComponent, IntestazioneDirective, ParagrafiDirective, RigaLinkComponent],
+  imports: [IntestazioneDirective, ParagrafiDirective, RigaLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'scheda',
@@ -29,8 +28,6 @@ import { SaltiCommiComponent } from './salti-commi.component';
     @if (articolo().articolo || articolo().titolo) {
       <header class="scheda-intestazione">
         <ng-container [appIntestazione]="articolo()" [headingAsText]="headingAsText()" />
-        <app-link-modifica [articolo]="articolo().articolo" />
-        <app-salti-commi [articolo]="articolo()" />
       </header>
     }
     <ng-content select=".azioni-in-cima" />

@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { LinkScheda, RigaLinkComponent } from './riga-link.component';
+import { LinkScheda, RigaLinkDirective } from './riga-link.directive';
 
 @Component({
-  imports: [RigaLinkComponent],
+  imports: [RigaLinkDirective],
   template: `<p app-riga-link etichetta="Codice:" [link]="link()"></p>`,
 })
 class Host {
@@ -19,7 +19,7 @@ class Host {
   ]);
 }
 
-describe('RigaLinkComponent', () => {
+describe('RigaLinkDirective', () => {
   let fixture: ComponentFixture<Host>;
   let navigate: { mock: { calls: unknown[][] } };
 
