@@ -1,4 +1,4 @@
-import { Directive, DoCheck, ElementRef, inject, input, Renderer2 } from '@angular/core';
+import { Directive, DoCheck, ElementRef, inject, Input, Renderer2 } from '@angular/core';
 import { Article } from '../../content/records';
 import { LinkModifica } from './link-modifica';
 import { saltiCommi } from './salti-commi';
@@ -12,9 +12,11 @@ import { saltiCommi } from './salti-commi';
  */
 @Directive({ selector: 'ng-container[appIntestazione]' })
 export class IntestazioneDirective implements DoCheck {
-  readonly articolo = input.required<Article>({ alias: 'appIntestazione' });
+  // Plain inputs, not signals: the directive reads them when it checks, and a screen holds hundreds
+  // of cards, each of which would keep a signal per input.
+  @Input({ alias: 'appIntestazione', required: true }) articolo!: Article;
   /** The heading set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
-  readonly headingAsText = input(false);
+  @Input() headingAsText = false;
 
   private readonly segnaposto: Comment = inject(ElementRef).nativeElement;
   // The card's renderer: the elements it makes carry the card's style scope.
@@ -30,8 +32,8 @@ export class IntestazioneDirective implements DoCheck {
   private comeTesto: boolean | undefined;
 
   ngDoCheck(): void {
-    const articolo = this.articolo();
-    const comeTesto = this.headingAsText();
+    const articolo = this.articolo;
+    const comeTesto = this.headingAsText;
     if (articolo === this.fatto && comeTesto === this.comeTesto) return;
     this.fatto = articolo;
     this.comeTesto = comeTesto;
@@ -48,7 +50,7 @@ export class IntestazioneDirective implements DoCheck {
   /** The redline link, where the article has one, before the comma numbers. */
   private mettiModifica(): void {
     this.modifica?.remove();
-    this.modifica = this.modifiche.crea(this.renderer, this.articolo().articolo);
+    this.modifica = this.modifiche.crea(this.renderer, this.fatto?.articolo);
     if (this.modifica) (this.salti ?? this.segnaposto).before(this.modifica);
   }
 

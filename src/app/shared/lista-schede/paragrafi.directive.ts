@@ -3,7 +3,7 @@ import {
   ElementRef,
   inject,
   Injector,
-  input,
+  Input,
   DoCheck,
   Renderer2,
   TemplateRef,
@@ -43,12 +43,14 @@ const CHIAVI = ['articolo', 'da', 'a', 'atto', 'azioniComma'] as const;
  */
 @Directive({ selector: 'ng-container[appParagrafi]' })
 export class ParagrafiDirective implements DoCheck {
-  readonly articolo = input.required<Article>({ alias: 'appParagrafi' });
+  // Plain inputs, not signals: the directive reads them when it checks, and a screen holds hundreds
+  // of cards, each of which would keep a signal per input.
+  @Input({ alias: 'appParagrafi', required: true }) articolo!: Article;
   /** Paragraphs `[from, to)` that the screen shows elsewhere (the regulation's headings, between the cards). */
-  readonly escluse = input<readonly [number, number] | null>(null);
+  @Input() escluse: readonly [number, number] | null = null;
   /** The act on Normattiva, for the passages it prints as pictures. */
-  readonly atto = input.required<string>();
-  readonly azioniComma = input<TemplateRef<AzioniCommaContext>>();
+  @Input({ required: true }) atto!: string;
+  @Input() azioniComma: TemplateRef<AzioniCommaContext> | undefined;
 
   private readonly segnaposto: Comment = inject(ElementRef).nativeElement;
   // Taken only by a card with a template beside its commas: a container on every card would cost
@@ -64,10 +66,10 @@ export class ParagrafiDirective implements DoCheck {
   // Set again only when what they are built from changes, checked here rather than through change
   // records, which each card would keep.
   ngDoCheck(): void {
-    const articolo = this.articolo();
+    const articolo = this.articolo;
     // No range to leave out: [-1, -1) holds no paragraph.
-    const [da, a] = this.escluse() ?? [-1, -1];
-    const fonte: Fonte = { articolo, da, a, atto: this.atto(), azioniComma: this.azioniComma() };
+    const [da, a] = this.escluse ?? [-1, -1];
+    const fonte: Fonte = { articolo, da, a, atto: this.atto, azioniComma: this.azioniComma };
     // The regulation's screen hands its cards a new range on every change of the filter.
     const prima = this.fonte;
     if (prima && CHIAVI.every((k) => prima[k] === fonte[k])) return;

@@ -1,5 +1,5 @@
 import { LocationStrategy } from '@angular/common';
-import { Directive, DoCheck, ElementRef, inject, input, Renderer2 } from '@angular/core';
+import { Directive, DoCheck, ElementRef, inject, Input, Renderer2 } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** One link of a row under a card: where it leads inside the app. */
@@ -38,8 +38,10 @@ export function apreNellApp(event: MouseEvent): boolean {
   host: { '(click)': 'apri($event)' },
 })
 export class RigaLinkDirective implements DoCheck {
-  readonly etichetta = input('');
-  readonly link = input.required<readonly LinkScheda[]>();
+  // Plain inputs, not signals: the directive reads them when it checks, and a screen holds hundreds
+  // of rows, each of which would keep a signal per input.
+  @Input() etichetta = '';
+  @Input({ required: true }) link!: readonly LinkScheda[];
 
   private readonly router = inject(Router);
   private readonly location = inject(LocationStrategy);
@@ -54,8 +56,8 @@ export class RigaLinkDirective implements DoCheck {
   private indirizzi: string[] = [];
 
   ngDoCheck(): void {
-    const links = this.link();
-    const etichetta = this.etichetta();
+    const links = this.link;
+    const etichetta = this.etichetta;
     const prima = this.fatti;
     if (links === prima && etichetta === this.etichettaFatta) return;
     this.fatti = links;
