@@ -125,6 +125,15 @@ describe('ListaSchedeComponent', () => {
     expect(host.style.getPropertyValue('--card-inset')).toBe(`${CARD.inset}px`);
   });
 
+  it('opens a card with its header where the article has a label or a heading, with its text where it has neither', async () => {
+    await show([articles[0]!, { paragrafi: ['Preambolo.'] }, { titolo: 'Rubrica', paragrafi: [] }]);
+    expect(cards().map((c) => [...c.children].map((e) => e.className))).toEqual([
+      ['scheda-intestazione', 'scheda-testo'],
+      ['scheda-testo'],
+      ['scheda-intestazione', 'scheda-testo'],
+    ]);
+  });
+
   it("puts the screen's row at the foot of each card, with that card's article", async () => {
     fixture.componentInstance.conAzioni.set(true);
     await show(articles.slice(0, 3));

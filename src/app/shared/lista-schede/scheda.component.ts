@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, TemplateRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DoCheck,
+  ElementRef,
+  inject,
+  input,
+  TemplateRef,
+} from '@angular/core';
 import { FONTI } from '../../content/citazione';
 import { CollegamentiService } from '../../content/collegamenti.service';
 import { chiaveSegnalibro } from '../../content/queries';
@@ -25,11 +34,9 @@ import { LinkScheda, RigaLinkDirective } from './riga-link.directive';
     '[style.contain-intrinsic-block-size]': 'altezza()',
   },
   template: `
-    @if (articolo().articolo || articolo().titolo) {
-      <header class="scheda-intestazione">
-        <ng-container [appIntestazione]="articolo()" [headingAsText]="headingAsText()" />
-      </header>
-    }
+    <header class="scheda-intestazione">
+      <ng-container [appIntestazione]="articolo()" [headingAsText]="headingAsText()" />
+    </header>
     <ng-content select=".azioni-in-cima" />
     <div class="scheda-testo">
       <ng-container [appParagrafi]="articolo()" [escluse]="escluse()" [atto]="atto()" [azioniComma]="azioniComma()" />
@@ -49,9 +56,11 @@ import { LinkScheda, RigaLinkDirective } from './riga-link.directive';
   `,
   styleUrl: './scheda.component.scss',
 })
-export class SchedaComponent {
+export class SchedaComponent implements DoCheck {
   private readonly collegamenti = inject(CollegamentiService);
   private readonly percorso = inject(PercorsoComma);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private intestazione: Element | undefined;
 
   readonly articolo = input.required<Article>();
   /** The card's estimated height: the card is laid out only when it comes near, until then it takes this room. */
@@ -66,6 +75,15 @@ export class SchedaComponent {
   readonly testo = input<'codice' | 'regolamento'>('codice');
   /** Put before each comma's first paragraph (the search screen's button for that comma). */
   readonly azioniComma = input<TemplateRef<AzioniCommaContext>>();
+
+  ngDoCheck(): void {
+    // The header stands first in the template, and leaves the card where the article has neither
+    // label nor heading: an @if around it would cost every card a view of its own.
+    this.intestazione ??= this.host.firstElementChild!;
+    const { articolo, titolo } = this.articolo();
+    if (!articolo && !titolo) this.intestazione.remove();
+    else if (this.intestazione.parentNode !== this.host) this.host.prepend(this.intestazione);
+  }
 
   /** To the regulation articles that implement a code article, or from a regulation article to the code. */
   protected readonly rinvii = computed<LinkScheda[]>(() => {
