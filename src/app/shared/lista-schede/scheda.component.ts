@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DoCheck,
   ElementRef,
   inject,
+  Input,
   input,
   TemplateRef,
 } from '@angular/core';
@@ -35,16 +35,16 @@ import { LinkScheda, RigaLinkDirective } from './riga-link.directive';
   },
   template: `
     <header class="scheda-intestazione">
-      <ng-container [appIntestazione]="articolo()" [headingAsText]="headingAsText()" />
+      <ng-container [appIntestazione]="articolo" [headingAsText]="headingAsText" />
     </header>
     <ng-content select=".azioni-in-cima" />
     <div class="scheda-testo">
-      <ng-container [appParagrafi]="articolo()" [escluse]="escluse()" [atto]="atto()" [azioniComma]="azioniComma()" />
+      <ng-container [appParagrafi]="articolo" [escluse]="escluse" [atto]="atto" [azioniComma]="azioniComma" />
       @if (rinvii().length > 0) {
         <p
           app-riga-link
           class="rinvii"
-          [etichetta]="testo() === 'codice' ? 'Regolamento:' : 'Codice:'"
+          [etichetta]="testo === 'codice' ? 'Regolamento:' : 'Codice:'"
           [link]="rinvii()"
         ></p>
       }
@@ -62,51 +62,83 @@ export class SchedaComponent implements DoCheck {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private intestazione: Element | undefined;
 
-  readonly articolo = input.required<Article>();
+  // The inputs that come from the list are plain properties, not signals: a screen holds hundreds
+  // of cards, each of which would keep a signal per input, and the card's view is checked again
+  // when one is set all the same.
+  @Input({ required: true }) articolo!: Article;
   /** The card's estimated height: the card is laid out only when it comes near, until then it takes this room. */
   readonly altezza = input.required<string>();
   /** Headings set like the paragraphs (justified, line breaks kept), as the regulation's long ones. */
-  readonly headingAsText = input(false);
+  @Input() headingAsText = false;
   /** Paragraphs `[from, to)` that the screen shows elsewhere (the regulation's headings, between the cards). */
-  readonly escluse = input<readonly [number, number] | null>(null);
+  @Input() escluse: readonly [number, number] | null = null;
   /** The act on Normattiva, for the passages it prints as pictures. */
-  readonly atto = input(FONTI.codice);
+  @Input() atto: string = FONTI.codice;
   /** The text the article belongs to, which says where its links lead. */
-  readonly testo = input<'codice' | 'regolamento'>('codice');
+  @Input() testo: 'codice' | 'regolamento' = 'codice';
   /** Put before each comma's first paragraph (the search screen's button for that comma). */
-  readonly azioniComma = input<TemplateRef<AzioniCommaContext>>();
+  @Input() azioniComma: TemplateRef<AzioniCommaContext> | undefined;
 
   ngDoCheck(): void {
     // The header stands first in the template, and leaves the card where the article has neither
     // label nor heading: an @if around it would cost every card a view of its own.
     this.intestazione ??= this.host.firstElementChild!;
-    const { articolo, titolo } = this.articolo();
+    const { articolo, titolo } = this.articolo;
     if (!articolo && !titolo) this.intestazione.remove();
     else if (this.intestazione.parentNode !== this.host) this.host.prepend(this.intestazione);
   }
 
+  // The rows are asked for on every check of the card, and read the links (and the comma the
+  // screen was opened at) as they stand, so that the card follows them; each row is worked out
+  // again only when what it comes from has changed, and the link rows keep what they are handed.
+  private readonly rinviiFatti = new Ricordo<LinkScheda[]>();
+  private readonly puntiFatti = new Ricordo<LinkScheda[]>();
+
   /** To the regulation articles that implement a code article, or from a regulation article to the code. */
-  protected readonly rinvii = computed<LinkScheda[]>(() => {
-    const verso = this.testo();
-    return rinviiDi(this.collegamenti.rinvii(), this.articolo().articolo, verso).flatMap((label) => {
-      const numero = numeroRegolamento(label);
-      if (numero === undefined) return [];
-      return verso === 'codice'
-        ? [{ testo: `Art. ${numero}`, path: '/attuazione', query: { art: numero } }]
-        : [{ testo: `Art. ${numero}`, path: `/cerca/${numero}` }];
-    });
-  });
+  protected rinvii(): readonly LinkScheda[] {
+    const verso = this.testo;
+    const labels = rinviiDi(this.collegamenti.rinvii(), this.articolo.articolo, verso);
+    if (labels.length === 0) return NESSUNO;
+    return this.rinviiFatti.da([labels, verso], () =>
+      labels.flatMap((label) => {
+        const numero = numeroRegolamento(label);
+        if (numero === undefined) return [];
+        return verso === 'codice'
+          ? [{ testo: `Art. ${numero}`, path: '/attuazione', query: { art: numero } }]
+          : [{ testo: `Art. ${numero}`, path: `/cerca/${numero}` }];
+      }),
+    );
+  }
 
   /** "Punti patente" on a code card whose article has rows in the points table: opens them first. */
-  protected readonly punti = computed<LinkScheda[]>(() => {
-    const label = this.articolo().articolo;
-    if (this.testo() !== 'codice' || !haPunti(this.collegamenti.rinvii(), label, 'codice')) return [];
+  protected punti(): readonly LinkScheda[] {
+    const label = this.articolo.articolo;
+    if (this.testo !== 'codice' || !haPunti(this.collegamenti.rinvii(), label, 'codice')) return NESSUNO;
     const numero = chiaveSegnalibro(label ?? '');
-    if (!numero) return [];
+    if (!numero) return NESSUNO;
     // Opened at a comma (/cerca/142?comma=8), the card takes it on: the table marks its rows.
     const cercato = this.percorso.cercato();
-    const query: Record<string, string> =
-      cercato?.articolo === numero ? { articolo: numero, comma: cercato.comma } : { articolo: numero };
-    return [{ testo: 'Punti patente', path: '/tabella', query, nome: `Punti patente, Art. ${numero}` }];
-  });
+    const comma = cercato?.articolo === numero ? cercato.comma : undefined;
+    return this.puntiFatti.da([numero, comma], () => {
+      const query: Record<string, string> = comma !== undefined ? { articolo: numero, comma } : { articolo: numero };
+      return [{ testo: 'Punti patente', path: '/tabella', query, nome: `Punti patente, Art. ${numero}` }];
+    });
+  }
+}
+
+const NESSUNO: readonly LinkScheda[] = [];
+
+/** A value worked out again only when one of the things it comes from is no longer the same. */
+class Ricordo<T> {
+  private fonti: readonly unknown[] | undefined;
+  private valore: T | undefined;
+
+  da(fonti: readonly unknown[], calcola: () => T): T {
+    const prima = this.fonti;
+    if (!prima || fonti.some((f, i) => f !== prima[i])) {
+      this.fonti = fonti;
+      this.valore = calcola();
+    }
+    return this.valore!;
+  }
 }
