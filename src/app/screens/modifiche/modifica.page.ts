@@ -65,25 +65,33 @@ export class ModificaPage {
   private readonly service = inject(ModificheService);
 
   constructor() {
-    showEachId(this.id, (id) => void this.mostra(id ?? ''));
+    // What the files give is shown only once the overlay is up, like every screen's content.
+    showEachId(
+      this.id,
+      (id, whenUp) =>
+        void this.mostra(
+          id ?? '',
+          whenUp((vista: Vista) => this.fine(vista)),
+        ),
+    );
   }
 
-  private async mostra(id: string): Promise<void> {
+  private async mostra(id: string, fine: (vista: Vista) => void): Promise<void> {
     const c = await this.service.cambiamenti();
-    if (typeof c !== 'object') return this.fine({ tipo: c });
+    if (typeof c !== 'object') return fine({ tipo: c });
     const modifica = c.perChiave.get(id);
-    if (!modifica) return this.fine({ tipo: 'ignoto', id });
+    if (!modifica) return fine({ tipo: 'ignoto', id });
     const confronto = c.confronto;
     if (modifica.stato === 'rimosso') {
-      return this.fine({ tipo: 'redline', modifica, confronto, rubrica: '', paragrafi: [], note: [], modifiche: 0 });
+      return fine({ tipo: 'redline', modifica, confronto, rubrica: '', paragrafi: [], note: [], modifiche: 0 });
     }
     this.json.getJson<Article>(JsonService.getNameFromId(modifica.route), (articles) => {
       const a = articles.find((x) => x?.articolo === modifica.articolo);
       const paragrafi = a && Array.isArray(a.paragrafi) ? a.paragrafi.filter((p) => typeof p === 'string') : null;
       const righe = paragrafi ? redline(testo({ paragrafi }), editDaMostrare(modifica, paragrafi)) : null;
-      if (!a || !paragrafi || !righe) return this.fine({ tipo: 'non-corrisponde', modifica, confronto });
+      if (!a || !paragrafi || !righe) return fine({ tipo: 'non-corrisponde', modifica, confronto });
       const nuove = new Set(modifica.note);
-      this.fine({
+      fine({
         tipo: 'redline',
         modifica,
         confronto,
