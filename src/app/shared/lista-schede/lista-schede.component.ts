@@ -8,6 +8,7 @@ import { Article } from '../../content/records';
 import { AvvisoLetturaComponent } from './avviso-lettura.component';
 import { CARD_STYLE, currentPage, estimatedHeight } from './card-height';
 import { incrementalRender } from './incremental-render';
+import { IntestazioniSezioneDirective } from './intestazioni-sezione.directive';
 import { AzioniCommaContext } from './paragrafi.directive';
 import { SchedaComponent } from './scheda.component';
 import { FONTI } from '../../content/citazione';
@@ -24,7 +25,7 @@ export interface AzioniContext {
  */
 @Component({
   selector: 'app-lista-schede',
-  imports: [SchedaComponent, NgTemplateOutlet, AvvisoLetturaComponent],
+  imports: [SchedaComponent, NgTemplateOutlet, AvvisoLetturaComponent, IntestazioniSezioneDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style]': 'cardStyle' },
   styles: `
@@ -58,36 +59,7 @@ export interface AzioniContext {
       <app-avviso-lettura />
     }
     @for (articolo of shown(); track articolo; let i = $index) {
-      <!-- One view per card that has headings before it, none for the others. -->
-      @if (intestazioniPrima(i); as prima) {
-        <div class="intestazioni">
-          @for (h of prima; track $index) {
-            @switch (h.livello) {
-              @case (2) {
-                <h2 class="intestazione">
-                  @for (r of h.righe; track $index) {
-                    <span class="riga">{{ r }}</span>
-                  }
-                </h2>
-              }
-              @case (3) {
-                <h3 class="intestazione">
-                  @for (r of h.righe; track $index) {
-                    <span class="riga">{{ r }}</span>
-                  }
-                </h3>
-              }
-              @default {
-                <h4 class="intestazione">
-                  @for (r of h.righe; track $index) {
-                    <span class="riga">{{ r }}</span>
-                  }
-                </h4>
-              }
-            }
-          }
-        </div>
-      }
+      <ng-container [appIntestazioniSezione]="intestazioniPrima(i)" />
       <article
         app-scheda
         [articolo]="articolo"
@@ -137,8 +109,7 @@ export class ListaSchedeComponent {
 
   /** The headings to set before the card at `index`, or null when it has none. */
   protected intestazioniPrima(index: number): readonly Intestazione[] | null {
-    const prima = this.vista()?.prima[index];
-    return prima?.length ? prima : null;
+    return this.vista()?.prima[index] ?? null;
   }
 
   protected readonly cardStyle = CARD_STYLE;
