@@ -1,4 +1,5 @@
-import { ElementRef } from '@angular/core';
+import { ApplicationRef, ElementRef, EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { JsonService } from '../../content/json.service';
 import { isRicercaArticolo, Query } from '../../content/queries';
@@ -16,9 +17,14 @@ const noop = () => undefined;
 
 /**
  * The content service answers only when the test says so, so that completions can be delivered
- * late and out of order; alerts are kept so that the test can answer them.
+ * late and out of order; alerts are kept so that the test can answer them, and `shown` says when
+ * each has finished coming up.
  */
-function setUp(showLoading = () => Promise.resolve()) {
+function fakes(
+  showLoading: () => Promise<void>,
+  shown: () => Promise<void>,
+  extra: (Provider | EnvironmentProviders)[],
+) {
   const pending: { kind: 'numero' | 'testo'; query: Query; answer: (found: Article[]) => Promise<void> }[] = [];
   // An answer is applied once the loading overlay is up, a few microtasks after it arrives.
   const delivered = (deliver: (found: Article[]) => void) => async (found: Article[]) => {
@@ -29,6 +35,7 @@ function setUp(showLoading = () => Promise.resolve()) {
   const json: Partial<JsonService> = {
     MAX_SEARCH: 25,
     isRicercaArticolo,
+    getJson: () => undefined,
     cercaArticolo: (query, answer) => void pending.push({ kind: 'numero', query, answer: delivered(answer) }),
     contaNelRegolamento: () => undefined,
     cercaTestoCompleto: (query, answer) =>
@@ -39,20 +46,32 @@ function setUp(showLoading = () => Promise.resolve()) {
       AzioniScheda,
       RisultatiParole,
       { provide: JsonService, useValue: json },
-      { provide: LoaderService, useValue: { showLoading, hideLoading: () => undefined } },
+      {
+        provide: LoaderService,
+        useValue: { showLoading, hideLoading: () => undefined, renderNow: () => TestBed.inject(ApplicationRef).tick() },
+      },
       {
         provide: AlertService,
         useValue: {
-          alertOKAnnulla: (message: string, onCancel: () => void, onOk: () => void) =>
-            Promise.resolve(void alerts.push({ message, onCancel, onOk })),
+          alertOKAnnulla: (message: string, onCancel: () => void, onOk: () => void) => {
+            alerts.push({ message, onCancel, onOk });
+            return shown();
+          },
           alertOK: (message: string) => Promise.resolve(void alerts.push({ message, onCancel: noop, onOk: noop })),
         },
       },
       { provide: StorageService, useValue: { getAll: () => Promise.resolve([]) } },
       { provide: ShareService, useValue: {} },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-cerca')) },
+      ...extra,
     ],
   });
+  return { pending, alerts };
+}
+
+function setUp(showLoading = () => Promise.resolve()) {
+  const { pending, alerts } = fakes(showLoading, () => Promise.resolve(), [
+    { provide: ElementRef, useValue: new ElementRef(document.createElement('app-cerca')) },
+  ]);
   const page = TestBed.runInInjectionContext(() => new CercaPage());
   return { page, pending, alerts };
 }
@@ -199,5 +218,54 @@ describe('CercaPage', () => {
     await pending[0].answer([]);
     expect(page.nessunRisultato()).toBe(true);
     expect(page.suggerimento()?.forma).toBe(forma);
+  });
+});
+
+describe('CercaPage on screen, a word search that asks first', () => {
+  const veicoli = Array.from({ length: 30 }, (_, i) => ({
+    articolo: `Art. ${i + 1}.`,
+    titolo: '',
+    paragrafi: ['Dei veicoli.'],
+  }));
+  const count = '30 articoli contengono «veicoli»';
+
+  it.each([
+    { answer: 'onOk', when: 'once it is up', cards: 25, count, rows: 30 },
+    { answer: 'onOk', when: 'while it comes up', cards: 25, count, rows: 30 },
+    { answer: 'onCancel', when: 'once it is up', cards: 0, count: undefined, rows: 0 },
+    { answer: 'onCancel', when: 'while it comes up', cards: 0, count: undefined, rows: 0 },
+  ] as const)('shows nothing of the results while asking; $answer $when leaves $cards cards at once', async (c) => {
+    let up: () => void = () => undefined;
+    const coming = new Promise<void>((done) => (up = done));
+    const { pending, alerts } = fakes(
+      () => Promise.resolve(),
+      () => (c.when === 'once it is up' ? Promise.resolve() : coming),
+      [provideRouter([])],
+    );
+    const fixture = TestBed.createComponent(CercaPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    await fixture.whenStable();
+    page.ricerca.set('veicoli');
+    void page.cerca();
+    await pending[0].answer(veicoli);
+    await fixture.whenStable();
+    expect(alerts).toHaveLength(1);
+    expect(el.querySelectorAll('article.scheda, .conteggio, app-elenco-risultati')).toHaveLength(0);
+
+    alerts[0][c.answer]();
+    const shows = () => ({
+      cards: el.querySelectorAll('app-lista-schede > article.scheda').length,
+      count: el.querySelector('.conteggio')?.textContent?.trim(),
+      rows: el.querySelectorAll('app-elenco-risultati a.riga').length,
+      noResults: el.querySelector('.message') !== null,
+      onShow: page.articoli().length,
+    });
+    const expected = { cards: c.cards, count: c.count, rows: c.rows, noResults: false, onShow: c.cards };
+    expect(shows()).toEqual(expected);
+    // A question answered before it was fully up changes nothing once it is.
+    up();
+    await fixture.whenStable();
+    expect(shows()).toEqual(expected);
   });
 });

@@ -126,6 +126,9 @@ export class CercaPage {
   private readonly lista = viewChild(ListaSchedeComponent);
   private readonly elenco = viewChild(ElencoRisultatiComponent);
   private readonly shown = signal(false);
+  private readonly risultati = viewChild<ElementRef<HTMLElement>>('risultati');
+  /** Where the results stand while they are out of the page. */
+  private fuori: Comment | undefined;
   private readonly router = inject(Router);
   /** The comma the route asks for, until its article's card has been shown. */
   private cercato: CommaCercato | undefined;
@@ -226,6 +229,7 @@ export class CercaPage {
     this.ritorno = undefined;
     this.nessunRisultato.set(false);
     this.suggerimento.set(undefined);
+    this.rimetti();
     const query = this.ricerca();
     this.indirizzo.set(leggiIndirizzoComma(query));
     if (query === undefined) return;
@@ -252,12 +256,11 @@ export class CercaPage {
         if (!current()) return;
         this.loader.hideLoading();
         const parola = String(query).trim();
-        const mostra = () => {
+        const applica = () => {
           this.parola.set(parola);
           this.parole.mostra(found, parola);
           // With the overview open on top, the reader starts from it rather than from the first hit.
           this.scrollToFirstHit = !this.parole.aperto();
-          this.parole.contaNelRegolamento(parola, current);
         };
         if (found.length === 0) {
           this.nessunRisultato.set(true);
@@ -265,20 +268,74 @@ export class CercaPage {
           this.parole.offerta.set(tutteLeParole);
           this.parole.contaNelRegolamento(parola, current);
         } else if (found.length >= this.json.MAX_SEARCH) {
-          void this.alert.alertOKAnnulla(
-            `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`,
-            // Declining the cards is no search that found nothing: the list just stays empty.
-            () => undefined,
-            () => {
-              if (current()) mostra();
-            },
-          );
-          this.parole.prepara(found, parola);
+          this.chiedi(found, parola, applica, current);
         } else {
-          mostra();
+          applica();
+          this.parole.contaNelRegolamento(parola, current);
         }
       }),
     );
+  }
+
+  /**
+   * Asks whether to show the first cards of many. While the reader answers, the overview and the
+   * cards are built out of the page, so that "OK" only has to put them in; "Annulla" (or a tap
+   * outside, or the back key) throws them away.
+   */
+  private chiedi(found: readonly Article[], parola: string, applica: () => void, current: () => boolean): void {
+    let risposto = false;
+    let preparati = false;
+    const aperto = this.parole.aperto();
+    const ok = () => {
+      risposto = true;
+      if (!current()) return;
+      if (preparati) {
+        this.rimetti();
+      } else {
+        applica();
+        this.loader.renderNow();
+      }
+      this.parole.contaNelRegolamento(parola, current);
+    };
+    const annulla = () => {
+      risposto = true;
+      if (!current() || !preparati) return;
+      preparati = false;
+      // Declining the cards is no search that found nothing: the list just stays empty.
+      this.articoli.set([]);
+      this.parole.azzera();
+      this.parole.aperto.set(aperto);
+      this.parola.set(undefined);
+      this.scrollToFirstHit = false;
+      this.rimetti();
+    };
+    const message = `Attenzione! La ricerca produce molti risultati.Vuoi visualizzare i primi ${this.json.MAX_SEARCH} articoli?`;
+    // The question is on screen once this resolves: the work waits for it, so as not to delay it.
+    void this.alert.alertOKAnnulla(message, annulla, ok).then(() => {
+      if (!current() || risposto || !this.togli()) return;
+      preparati = true;
+      applica();
+    });
+    this.parole.prepara(found, parola);
+  }
+
+  /** Takes the results out of the page: what changes in them is built without being laid out or seen. */
+  private togli(): boolean {
+    const box = this.risultati()?.nativeElement;
+    if (!box?.parentNode || this.fuori) return false;
+    this.fuori = document.createComment('');
+    box.replaceWith(this.fuori);
+    return true;
+  }
+
+  /** Puts the results back in the page, up to date, their hits to be marked once painted. */
+  private rimetti(): void {
+    const box = this.risultati()?.nativeElement;
+    if (!box || !this.fuori) return;
+    this.loader.renderNow();
+    this.fuori.replaceWith(box);
+    this.fuori = undefined;
+    this.evidenziatore.aggiorna(this.parole.segni());
   }
 
   /** Shows, for a phrase that found nothing, the articles that hold each of its words. */
