@@ -77,4 +77,20 @@ describe('currentPage', () => {
     expect(sizes[0]).toBeGreaterThan(sizes[1]!);
     expect(sizes[2]).toBeGreaterThan(sizes[0]!);
   });
+
+  it('keeps the width it read until the window changes size, then reads it again', () => {
+    const before = currentPage().width;
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    try {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before + 200 });
+      expect(currentPage().width).toBe(before);
+      window.dispatchEvent(new Event('resize'));
+      expect(currentPage().width).toBe(before + 200);
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own);
+      else delete (window as { innerWidth?: number }).innerWidth;
+      window.dispatchEvent(new Event('resize'));
+    }
+    expect(currentPage().width).toBe(before);
+  });
 });

@@ -84,6 +84,9 @@ export interface Page {
 
 /** The root font size last read, and the setting on the root it was read under. */
 let letta: { readonly impostata: string; readonly rem: number } | undefined;
+/** The window's width last read; forgotten when the window changes size (a turn of the phone). */
+let larghezza: number | undefined;
+let ascolta = true;
 
 export function currentPage(): Page {
   const root = document.documentElement;
@@ -94,7 +97,14 @@ export function currentPage(): Page {
   if (letta?.impostata !== impostata) {
     letta = { impostata, rem: parseFloat(getComputedStyle(root).fontSize) || 16 };
   }
-  return { rem: letta.rem, width: window.innerWidth };
+  // Reading the width lays out the page as it stands, halfway through building the cards: it is
+  // read once, and again only after the window has changed size.
+  if (ascolta) {
+    ascolta = false;
+    window.addEventListener('resize', () => (larghezza = undefined), { passive: true });
+  }
+  larghezza ??= window.innerWidth;
+  return { rem: letta.rem, width: larghezza };
 }
 
 /**
